@@ -1,0 +1,53 @@
+// Builds the app against a sample server on a test port, serves the build, runs every
+// e2e/*.e2e.ts file with node's test runner on the system Chromium, then stops both servers.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const apiPort = process.env.E2E_API_PORT ?? '18080';
+const webPort = process.env.E2E_WEB_PORT ?? '14173';
+const outDir = 'e2e/.artifacts/dist';
+const env = {
+  ...process.env,
+  VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
+  VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
+  E2E_API: `http://127.0.0.1:${apiPort}`,
+  E2E_WEB: `http://127.0.0.1:${webPort}`,
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('npx', ['tsx', 'server/index.ts'], { cwd: root, env: { ...env, PORT: apiPort }, stdio: 'ignore' }),
+  spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', webPort, '--strictPort'], { cwd: root, env, stdio: 'ignore' }),
+];
+const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('exit', stopAll);
+
+await waitFor(`${env.E2E_API}/xy/yhxy.html`);
+await waitFor(env.E2E_WEB);
+
+const only = process.argv.slice(2);
+const files = readdirSync(new URL('.', import.meta.url))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => `e2e/${f}`);
+
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { cwd: root, env, stdio: 'inherit' });
+stopAll();
+process.exit(run.status ?? 1);
+
+async function waitFor(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}

@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const API = process.env.E2E_API ?? 'http://127.0.0.1:18080';
+export const WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:14173';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the app wrote, in order. */
+  console: string[];
+}
+
+/** A phone-sized page with fresh storage; `storage` seeds the preferences store before start. */
+export async function openApp(storage: Record<string, unknown> = {}, options: { clock?: boolean } = {}): Promise<AppPage> {
+  const context = await (await launch()).newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  if (options.clock) await page.clock.install();
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+  }, storage);
+  await page.goto(WEB);
+  return { context, page, console: lines };
+}
+
+/** The consent already given, so the app goes straight to its countdown. */
+export const CONSENTED = { SAVE_GUILD_CURRENT: { exam_lnzt: false, qx: true, exam_zy: false, zjZy: false, exam_common: false, exam_common_sh: false, exam_faceback: false, exam_ts: false, exam_mnks: false, exam_zj: false } };

@@ -1,0 +1,113 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail } from './envelope';
+import { Router, readForm, sendJson, type ApiRequest } from './router';
+import { modules } from './modules';
+import { RequestLog } from './requestLog';
+
+const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+};
+
+/** Builds a fresh router: every module starts again from its seed data. */
+function buildRouter(): Router {
+  const router = new Router();
+  for (const register of modules) register(router);
+  return router;
+}
+
+export interface SampleServer {
+  server: Server;
+  log: RequestLog;
+}
+
+/**
+ * The sample exam server: API endpoints under "/tolvan/", files under "/" from public/
+ * (agreement pages, pictures), and "/__sample/" for tests: "log" lists the API calls seen,
+ * "reset" starts every module again from its seed.
+ */
+export function createSampleServer(): SampleServer {
+  let router = buildRouter();
+  const log = new RequestLog();
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => {
+      console.error('[sample-server]', error);
+      if (!headersSentGuard(res)) sendJson(res, 500, fail('服务器内部错误'));
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    allowCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/\/{2,}/g, '/');
+
+    if (path === '/__sample/log') return sendJson(res, 200, log.entries);
+    if (path === '/__sample/reset' && req.method === 'POST') {
+      router = buildRouter();
+      log.clear();
+      return sendJson(res, 200, { reset: true });
+    }
+
+    if (path.startsWith('/tolvan/')) {
+      const request: ApiRequest = {
+        method: req.method ?? 'GET',
+        path: path.slice('/tolvan/'.length),
+        query: Object.fromEntries(url.searchParams),
+        form: req.method === 'POST' ? await readForm(req) : {},
+        token: typeof req.headers.token === 'string' ? req.headers.token : '',
+        raw: req,
+      };
+      log.add(request);
+      const handler = router.find(request.method, request.path);
+      if (!handler) return sendJson(res, 404, fail('接口不存在', 404));
+      const envelope = await handler(request, res);
+      if (envelope) sendJson(res, 200, envelope);
+      return;
+    }
+
+    await serveFile(path, res);
+  }
+
+  return { server, log };
+}
+
+function headersSentGuard(res: ServerResponse): boolean {
+  return res.headersSent;
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'token, content-type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+async function serveFile(path: string, res: ServerResponse): Promise<void> {
+  // Only files below public/ are served; ".." cannot climb out.
+  const relative = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '');
+  const file = join(PUBLIC_DIR, relative);
+  if (!file.startsWith(PUBLIC_DIR) || relative === '') {
+    res.writeHead(404).end();
+    return;
+  }
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+}

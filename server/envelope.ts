@@ -1,0 +1,14 @@
+/** The server's reply envelope {code, msg, data}; code 0 is success. */
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export function ok(data: unknown = null, msg = '操作成功'): Envelope {
+  return { code: 0, msg, data };
+}
+
+export function fail(msg: string, code = 500, data: unknown = null): Envelope {
+  return { code, msg, data };
+}

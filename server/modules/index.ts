@@ -1,0 +1,7 @@
+import type { Router } from '../router';
+
+/** A module registers one endpoint group; it builds its state from its seed on each call. */
+export type ServerModule = (router: Router) => void;
+
+// Endpoint groups, one module each.
+export const modules: ServerModule[] = [];

@@ -1,0 +1,23 @@
+// Build-time settings; each has a default that points at the sample server.
+const env = import.meta.env;
+
+export const AppConfig = {
+  /** Server address, plain HTTP on port 8080, ending in "/". */
+  BASE_URL: withTrailingSlash(env.VITE_BASE_URL || 'http://127.0.0.1:8080/'),
+  /** Host of the agreement pages, without a trailing "/". */
+  AGREEMENT_HOST: (env.VITE_AGREEMENT_HOST || 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+  /** Analytics application key: 24 hexadecimal digits, the same for Android and iOS. */
+  UMENG_APP_KEY: env.VITE_UMENG_APP_KEY || '6f1e2d3c4b5a69788796a5b4',
+  UMENG_CHANNEL: 'rlo',
+  /** Customer-service telephone number, dialled through "tel:". */
+  SERVICE_PHONE: env.VITE_SERVICE_PHONE || '400-000-0000',
+} as const;
+
+export const AgreementUrls = {
+  userAgreement: `${AppConfig.AGREEMENT_HOST}/xy/yhxy.html`,
+  privacyPolicy: `${AppConfig.AGREEMENT_HOST}/xy/ysxy.html`,
+} as const;
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_AGREEMENT_HOST?: string;
+  readonly VITE_UMENG_APP_KEY?: string;
+  readonly VITE_WX_APPID?: string;
+  readonly VITE_WX_LINK?: string;
+  readonly VITE_SERVICE_PHONE?: string;
+}

@@ -1,0 +1,21 @@
+import { createApp } from 'vue';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import '@/ui/styles/app.css';
+import App from './App.vue';
+import { navigator } from '@/get';
+import { applySystemBars } from '@/platform/systemBars';
+import { listenBackKey } from '@/platform/backKey';
+import { closeApp } from '@/platform/appExit';
+import SplanPage from '@/page/splan/SplanPage.vue';
+
+// Nothing but the system bars happens before the first page.
+async function main(): Promise<void> {
+  await applySystemBars();
+  navigator.setExitHandler(() => void closeApp());
+  listenBackKey(() => void navigator.handleBackKey());
+  void navigator.to(SplanPage);
+  createApp(App).mount('#app');
+}
+
+void main();

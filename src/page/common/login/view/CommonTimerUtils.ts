@@ -1,0 +1,85 @@
+export type TimerTickCallback = (value: number) => void;
+
+/**
+ * A one-second periodic timer, one per owner. Countdown: calls back with the total at once, then
+ * with what remains every second, ending with 0, and stops itself. Count-up: 0 at once, then the
+ * whole seconds elapsed, until cancelled. Both share the running flag, so only one runs.
+ */
+export class CommonTimerUtils {
+  private timer?: ReturnType<typeof setInterval> | ReturnType<typeof setTimeout>;
+  private running = false;
+  private interval: number;
+  private total: number;
+  private tickCallback?: TimerTickCallback;
+
+  constructor(interval: number, total: number) {
+    this.interval = interval;
+    this.total = total;
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  get totalTime(): number {
+    return this.total;
+  }
+
+  setInterval(interval: number): void {
+    this.interval = interval;
+  }
+
+  setTotalTime(total: number): void {
+    if (total > 0) this.total = total;
+  }
+
+  setOnTimerTickCallback(callback: TimerTickCallback | undefined): void {
+    this.tickCallback = callback;
+  }
+
+  startCountDown(): void {
+    if (this.running || this.total <= 0) return;
+    this.running = true;
+    this._doCallback(this.total);
+    const timer = setInterval(() => {
+      const rest = this.total - 1000;
+      this.total = rest;
+      if (rest >= 1000) {
+        this._doCallback(rest);
+      } else if (rest === 0) {
+        this._doCallback(0);
+        this.cancel();
+      } else {
+        clearInterval(timer);
+        this.timer = setTimeout(() => {
+          this.total = 0;
+          this._doCallback(0);
+          this.cancel();
+        }, Math.max(rest, 0));
+      }
+    }, this.interval);
+    this.timer = timer;
+  }
+
+  startTimer(): void {
+    if (this.running) return;
+    this.running = true;
+    this._doCallback(0);
+    const start = Date.now();
+    // Whole seconds as the clock counts them, so a blocked or throttled loop jumps ahead.
+    this.timer = setInterval(() => this._doCallback(Math.floor((Date.now() - start) / 1000)), this.interval);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer as ReturnType<typeof setInterval>);
+      clearTimeout(this.timer as ReturnType<typeof setTimeout>);
+    }
+    this.timer = undefined;
+    this.running = false;
+  }
+
+  private _doCallback(value: number): void {
+    this.tickCallback?.(value);
+  }
+}

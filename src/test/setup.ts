@@ -1,0 +1,18 @@
+import { afterEach, beforeEach } from 'vitest';
+import { CommonLocalStorage, MemoryPreferences } from '@/utils/CommonLocalStorage';
+import { EventBus } from '@/utils/EventBus';
+import { registry, navigator } from '@/get';
+import { setAnalyticsSdk } from '@/platform/analytics';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+
+// Every test starts with an empty store, no listeners, no controllers and an empty stack.
+beforeEach(() => {
+  CommonLocalStorage.useBackend(new MemoryPreferences());
+  setAnalyticsSdk(new FakeAnalytics());
+});
+
+afterEach(() => {
+  EventBus.get().reset();
+  registry.reset();
+  navigator.reset();
+});

@@ -1,0 +1,11 @@
+/** An ARGB integer (alpha first, as the rules keep colours) as a CSS colour (alpha last). */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+/** The app's header gradient, violet from top to bottom. */
+export const HEADER_GRADIENT = `linear-gradient(to bottom, ${argb(0xff836eff)}, ${argb(0xff5544ff)})`;
