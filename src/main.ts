@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import '@/ui/styles/app.css';
@@ -8,12 +8,18 @@ import { applySystemBars } from '@/platform/systemBars';
 import { listenBackKey } from '@/platform/backKey';
 import { closeApp } from '@/platform/appExit';
 import SplanPage from '@/page/splan/SplanPage.vue';
+import { UmentUtils } from '@/utils/UmenUtils';
 
 // Nothing but the system bars happens before the first page.
 async function main(): Promise<void> {
   await applySystemBars();
   navigator.setExitHandler(() => void closeApp());
   listenBackKey(() => void navigator.handleBackKey());
+  // Page collection: the analytics SDK hears of each page as it comes to the top.
+  watch(
+    () => navigator.top,
+    (route) => route && UmentUtils.get().pageShown(route.component.name ?? (route.component as { __name?: string }).__name ?? 'page'),
+  );
   void navigator.to(SplanPage);
   createApp(App).mount('#app');
 }

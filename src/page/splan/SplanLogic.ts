@@ -1,0 +1,55 @@
+import { ref } from 'vue';
+import { GetxController, navigator } from '@/get';
+import { CommonTimerUtils } from '@/page/common/login/view/CommonTimerUtils';
+import { UmentUtils } from '@/utils/UmenUtils';
+import MainPage from '@/page/main/MainPage.vue';
+import { CONSENT_TEXT } from './consentText';
+
+/** The splash's 3-second countdown to the tab shell. */
+export class SplanLogic extends GetxController {
+  readonly countdown = ref(3);
+  readonly countdownShown = ref(false);
+  readonly consentText = CONSENT_TEXT;
+  private timer?: CommonTimerUtils;
+
+  /** Starts analytics and the countdown; again while it runs, it sets the count back to 3. */
+  initTimer(): void {
+    void UmentUtils.get()
+      .init()
+      .catch(() => undefined);
+    this.countdownShown.value = true;
+    this.countdown.value = 3;
+    const total = this.countdown.value * 1000 + 1000;
+    if (!this.timer) {
+      this.timer = new CommonTimerUtils(1000, total);
+    } else {
+      this.timer.setInterval(1000);
+      this.timer.setTotalTime(total);
+    }
+    this.timer.setOnTimerTickCallback(() => this._timeUpdate());
+    this.timer.startCountDown();
+  }
+
+  private _timeUpdate(): void {
+    if (this.countdown.value > 0) {
+      this.countdown.value -= 1;
+    } else {
+      this.countdown.value = 0;
+      this._timeEnd();
+    }
+  }
+
+  private _timeEnd(): void {
+    this._cancelTimer();
+    this._toApp();
+  }
+
+  private _cancelTimer(): void {
+    this.countdown.value = 0;
+    this.timer?.cancel();
+  }
+
+  private _toApp(): void {
+    void navigator.off(MainPage);
+  }
+}
