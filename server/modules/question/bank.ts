@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+
+/** The subject the app falls back to when none is chosen yet (安全员 A证, 北京). */
+export const DEFAULT_EXAM_TYPE_ID = '28';
+
+/** Question types: 1 single choice, 2 multiple choice, 3 true/false, 4 case question. */
+export type QuestionType = 1 | 2 | 3 | 4;
+
+export const TYPE_NAMES: Record<QuestionType, string> = {
+  1: '单选题',
+  2: '多选题',
+  3: '判断题',
+  4: '案例题',
+};
+
+export interface BankOption {
+  answer: string;
+  des: string;
+}
+
+export interface BankQuestion {
+  id: number;
+  examTypeId: string;
+  type: QuestionType;
+  topic: string;
+  answerList: BankOption[];
+  /** Right letters joined by ",". */
+  referenceAnswer: string;
+  parse: string;
+  /** File name of the stem's picture under /images/, if any. */
+  img?: string;
+}
+
+/** A mock paper: the notice fields the paper list shows, plus what scoring needs. */
+export interface Paper {
+  id: number;
+  name: string;
+  examTypeId: number;
+  grade: number;
+  /** Length of the exam in seconds. */
+  testTime: number;
+  regulation: string;
+  status: number;
+  qualified: number;
+  ctgz: string;
+  jfgz: string;
+  createTime: string;
+  danxuangs: number;
+  danxuanfs: number;
+  duoxuangs: number;
+  duoxuanfs: number;
+  panduangs: number;
+  panduanfs: number;
+  anligs: number;
+  anlifs: number;
+  questionIds: number[];
+}
+
+export class Bank {
+  private readonly byId: Map<number, BankQuestion>;
+
+  constructor(
+    readonly questions: readonly BankQuestion[],
+    readonly papers: readonly Paper[],
+  ) {
+    this.byId = new Map(questions.map((q) => [q.id, q]));
+  }
+
+  question(id: number): BankQuestion | undefined {
+    return this.byId.get(id);
+  }
+
+  /** The subject's questions of one type, in bank order. */
+  questionsOf(examTypeId: string, type: number): BankQuestion[] {
+    return this.questions.filter((q) => q.examTypeId === examTypeId && q.type === type);
+  }
+
+  paper(id: number): Paper | undefined {
+    return this.papers.find((p) => p.id === id);
+  }
+
+  /** The paper's questions grouped by type (single, multiple, true/false, case), paper order within a type. */
+  paperQuestions(paper: Paper): BankQuestion[] {
+    const questions = paper.questionIds.map((id) => this.byId.get(id)).filter((q): q is BankQuestion => !!q);
+    return questions.sort((a, b) => a.type - b.type);
+  }
+
+  /** Points a right answer earns on the paper. */
+  static points(paper: Paper, type: QuestionType): number {
+    return { 1: paper.danxuanfs, 2: paper.duoxuanfs, 3: paper.panduanfs, 4: paper.anlifs }[type];
+  }
+}
+
+/** Parses one seed file of server/data/. */
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../../data/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+/** Reads the seed afresh, so every registration starts from an untouched copy. */
+export function loadBank(): Bank {
+  return new Bank(readSeed<BankQuestion[]>('questions.json'), readSeed<Paper[]>('papers.json'));
+}

@@ -1,0 +1,233 @@
+import { Bank, loadBank, type BankQuestion, type Paper } from './bank';
+import type { AnswerInput } from './requests';
+import { verdict, type SheetStatus } from './verdict';
+
+export interface AnswerRecord {
+  answer: string;
+  status: Exclude<SheetStatus, 0>;
+  /** Order of recording, so a session can resume after its latest answer. */
+  seq: number;
+}
+
+/** A question the user answered, with the answer given then. */
+export interface Footprint extends AnswerRecord {
+  questionId: number;
+  /** Milliseconds since the epoch. */
+  time: number;
+}
+
+/** The result of a submitted mock exam, under the keys the result page reads. */
+export interface MockResult {
+  defen: number;
+  zongtiliang: number;
+  weizuoliang: number;
+  status: number;
+  accuracy: string;
+  zongfen: number;
+  zuotiliang: number;
+}
+
+export interface SubmittedExam {
+  answers: ReadonlyMap<number, AnswerRecord>;
+  result: MockResult;
+}
+
+interface PaperState {
+  /** The attempt in progress, or the one just submitted until the next attempt starts. */
+  answers: Map<number, AnswerRecord>;
+  submitted: boolean;
+  last?: SubmittedExam;
+}
+
+interface Judged {
+  question: BankQuestion;
+  answer: string;
+  status: SheetStatus;
+}
+
+/**
+ * The user's records on the sample server: practice answers per question, favourites, the
+ * mistakes book, footprints, mock attempts and study time. One user; rebuilt on every reset.
+ */
+export class QuestionStore {
+  private readonly practice = new Map<number, AnswerRecord>();
+  private readonly favourites = new Set<number>();
+  private readonly mistakes = new Set<number>();
+  private readonly footprintLog = new Map<number, Footprint>();
+  private readonly paperStates = new Map<number, PaperState>();
+  private readonly studyMicros = new Map<string, number>();
+  private seq = 0;
+
+  constructor(readonly bank: Bank) {}
+
+  /** Answers of any session but the mock exam: the latest answer of each question counts. */
+  recordPractice(inputs: AnswerInput[], now: number): void {
+    for (const { question, answer, status } of this.judge(inputs)) {
+      if (status === 0) {
+        this.practice.delete(question.id);
+        continue;
+      }
+      const record = this.record(answer, status);
+      this.practice.set(question.id, record);
+      this.noteAnswer(question.id, record, now);
+    }
+  }
+
+  practiceRecord(questionId: number): AnswerRecord | undefined {
+    return this.practice.get(questionId);
+  }
+
+  /** A restart: the session's questions go back to unanswered; mistakes and footprints stay. */
+  clearPractice(questions: BankQuestion[]): void {
+    for (const q of questions) this.practice.delete(q.id);
+  }
+
+  isFavourite(questionId: number): boolean {
+    return this.favourites.has(questionId);
+  }
+
+  setFavourite(questionId: number, favourite: boolean): void {
+    if (favourite) this.favourites.add(questionId);
+    else this.favourites.delete(questionId);
+  }
+
+  /** The subject's favourites, oldest first. */
+  favouriteQuestions(examTypeId: string): BankQuestion[] {
+    return this.questionsOf(this.favourites, examTypeId);
+  }
+
+  /** The subject's mistakes book, oldest first: questions whose latest answer was wrong. */
+  mistakeQuestions(examTypeId: string): BankQuestion[] {
+    return this.questionsOf(this.mistakes, examTypeId);
+  }
+
+  footprint(questionId: number): Footprint | undefined {
+    return this.footprintLog.get(questionId);
+  }
+
+  /** The subject's footprints, latest first, one per question. */
+  footprints(examTypeId: string): Footprint[] {
+    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId).reverse();
+  }
+
+  /** Opening a mock exam starts a new attempt; the last submitted result stays for its review. */
+  startMockAttempt(paper: Paper): void {
+    const state = this.paperState(paper);
+    state.answers = new Map();
+    state.submitted = false;
+  }
+
+  /** The attempt shown by the mock exam's answer sheet and, once submitted, by the result page. */
+  mockAnswers(paper: Paper): ReadonlyMap<number, AnswerRecord> {
+    return this.paperState(paper).answers;
+  }
+
+  /** An intermediate batch of a mock exam: stored, not scored. */
+  recordMock(paper: Paper, inputs: AnswerInput[]): void {
+    const state = this.paperState(paper);
+    if (state.submitted) this.startMockAttempt(paper);
+    const inPaper = new Set(paper.questionIds);
+    for (const { question, answer, status } of this.judge(inputs)) {
+      if (!inPaper.has(question.id)) continue;
+      if (status === 0) state.answers.delete(question.id);
+      else state.answers.set(question.id, this.record(answer, status));
+    }
+  }
+
+  /** The final batch of a mock exam: stores it, scores the attempt and books its answers. */
+  submitMock(paper: Paper, inputs: AnswerInput[], now: number): MockResult {
+    this.recordMock(paper, inputs);
+    const state = this.paperState(paper);
+    const questions = this.bank.paperQuestions(paper);
+    let defen = 0;
+    let zongfen = 0;
+    let right = 0;
+    for (const q of questions) {
+      const points = Bank.points(paper, q.type);
+      zongfen += points;
+      const record = state.answers.get(q.id);
+      if (!record) continue;
+      this.noteAnswer(q.id, record, now);
+      if (record.status === 1) {
+        right += 1;
+        defen += points;
+      }
+    }
+    const total = questions.length;
+    const result: MockResult = {
+      defen,
+      zongtiliang: total,
+      weizuoliang: total - state.answers.size,
+      status: defen >= paper.qualified ? 1 : 0,
+      accuracy: `${total === 0 ? 0 : Math.round((right * 100) / total)}%`,
+      zongfen,
+      zuotiliang: state.answers.size,
+    };
+    state.submitted = true;
+    state.last = { answers: new Map(state.answers), result };
+    return result;
+  }
+
+  lastExam(paper: Paper): SubmittedExam | undefined {
+    return this.paperStates.get(paper.id)?.last;
+  }
+
+  addStudyTime(examTypeId: string, micros: number): void {
+    this.studyMicros.set(examTypeId, (this.studyMicros.get(examTypeId) ?? 0) + micros);
+  }
+
+  /** Total study time of the subject in whole seconds. */
+  studySeconds(examTypeId: string): number {
+    return Math.floor((this.studyMicros.get(examTypeId) ?? 0) / 1_000_000);
+  }
+
+  private judge(inputs: AnswerInput[]): Judged[] {
+    return inputs.flatMap(({ questionId, answerArr }) => {
+      const question = this.bank.question(questionId);
+      // Records of questions the bank does not know are dropped, so the app's batch is not refused for ever.
+      return question ? [{ question, answer: answerArr, status: verdict(answerArr, question.referenceAnswer) }] : [];
+    });
+  }
+
+  private record(answer: string, status: SheetStatus): AnswerRecord {
+    return { answer, status: status === 1 ? 1 : 2, seq: ++this.seq };
+  }
+
+  /** A wrong answer puts the question into the mistakes book and a right one takes it out. */
+  private noteAnswer(questionId: number, record: AnswerRecord, now: number): void {
+    if (record.status === 2) this.mistakes.add(questionId);
+    else this.mistakes.delete(questionId);
+    this.footprintLog.delete(questionId);
+    this.footprintLog.set(questionId, { ...record, questionId, time: now });
+  }
+
+  private questionsOf(ids: Set<number>, examTypeId: string): BankQuestion[] {
+    return [...ids].map((id) => this.bank.question(id)).filter((q): q is BankQuestion => q?.examTypeId === examTypeId);
+  }
+
+  private paperState(paper: Paper): PaperState {
+    let state = this.paperStates.get(paper.id);
+    if (!state) {
+      state = { answers: new Map(), submitted: false };
+      this.paperStates.set(paper.id, state);
+    }
+    return state;
+  }
+}
+
+let current: QuestionStore | undefined;
+
+/** A fresh store from the seed; it becomes the one that questionStore() answers. */
+export function createQuestionStore(): QuestionStore {
+  current = new QuestionStore(loadBank());
+  return current;
+}
+
+/**
+ * The store of the latest registration. Other modules (home figures, the catalogue lists) read
+ * it per request rather than keeping it, so a reset reaches them too.
+ */
+export function questionStore(): QuestionStore {
+  current ??= createQuestionStore();
+  return current;
+}
