@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Login_user } from '@/page/common/login/model/login_user';
+import { EVENT_LOGIN_EXPIRED, EventBus } from '@/utils/EventBus';
+import { UserUtils } from '@/utils/UserUtils';
+import { HttpManager } from './HttpManager';
+import { closedPortUrl, formFields, sendJson, startLocalServer, type LocalTestServer } from './localTestServer';
+
+const SHORT_BOUND_MS = 200;
+
+let server: LocalTestServer;
+let http: HttpManager;
+
+// Each path of the test server gives one kind of reply.
+beforeAll(async () => {
+  server = await startLocalServer((request, res) => {
+    const path = request.url.split('?')[0];
+    switch (path) {
+      case '/ok':
+        return sendJson(res, 200, { code: 0, msg: 'ok', data: [1, 2] });
+      case '/refused':
+        return sendJson(res, 200, { code: 1001, msg: '验证码错误', data: null });
+      case '/no-code':
+        return sendJson(res, 200, { msg: '缺少结果码', data: 7 });
+      case '/created':
+        return sendJson(res, 201, { code: 201, msg: '请绑定手机号', data: { token: 'wx-open-1', user: null } });
+      case '/html':
+        return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>维护中</body></html>');
+      case '/code-as-text':
+        return sendJson(res, 200, { code: '0', msg: 'ok', data: 1 });
+      case '/msg-as-number':
+        return sendJson(res, 200, { code: 0, msg: 5, data: 1 });
+      case '/accepted':
+        return sendJson(res, 202, { code: 0, msg: 'ok', data: 1 });
+      case '/no-content':
+        return void res.writeHead(204).end();
+      case '/server-error':
+        return sendJson(res, 500, { code: 500, msg: 'boom' });
+      case '/forbidden':
+        return void res.writeHead(403).end();
+      case '/silent':
+        return; // accepts the connection and never answers
+      case '/slow-body': {
+        // Headers at once, the body only after the connection bound has long passed.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"code":0,"msg":"ok",');
+        setTimeout(() => res.end('"data":"late"}'), SHORT_BOUND_MS * 3);
+        return;
+      }
+      default:
+        return sendJson(res, 200, { code: 0, msg: 'ok', data: null });
+    }
+  });
+  http = HttpManager.create({ baseUrl: server.baseUrl, connectTimeoutMs: SHORT_BOUND_MS });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const lastRequest = () => server.requests[server.requests.length - 1];
+const login = (token: string) => UserUtils.get().saveCurrentUser(Login_user.fromJson({ token }));
+
+describe('outcome of a call', () => {
+  it.each([
+    ['envelope with code 0', 'ok', { data: [1, 2], isSuccess: true, code: 200, msg: 'ok' }],
+    ['envelope with another code', 'refused', { data: null, isSuccess: false, code: 1001, msg: '验证码错误' }],
+    ['envelope without code', 'no-code', { data: 7, isSuccess: false, code: undefined, msg: '缺少结果码' }],
+    [
+      '201 envelope keeps its data',
+      'created',
+      { data: { token: 'wx-open-1', user: null }, isSuccess: false, code: 201, msg: '请绑定手机号' },
+    ],
+    ['HTML page', 'html', { data: '', isSuccess: false, code: 200, msg: 'OK' }],
+    ['code sent as text', 'code-as-text', { data: '', isSuccess: false, code: 200, msg: 'OK' }],
+    ['msg sent as a number', 'msg-as-number', { data: '', isSuccess: false, code: 200, msg: 'OK' }],
+    ['202 with an envelope', 'accepted', { data: '', isSuccess: false, code: 202, msg: 'Accepted' }],
+    ['204', 'no-content', { data: '', isSuccess: false, code: 204, msg: 'No Content' }],
+    ['500', 'server-error', { data: 'Internal Server Error', isSuccess: false, code: 500, msg: 'Internal Server Error' }],
+    ['403', 'forbidden', { data: 'Forbidden', isSuccess: false, code: 403, msg: 'Forbidden' }],
+    ['no reply within the connection bound', 'silent', { data: undefined, isSuccess: false, code: -2, msg: undefined }],
+    ['reply whose body outlasts the bound', 'slow-body', { data: 'late', isSuccess: true, code: 200, msg: 'ok' }],
+  ])('%s', async (_name, path, expected) => {
+    for (const call of [() => http.get(path, {}), () => http.post(path, {})]) {
+      const result = await call();
+      expect({ ...result }).toEqual(expected);
+    }
+  });
+
+  it('gives 666 when nothing listens', async () => {
+    const unreachable = HttpManager.create({ baseUrl: await closedPortUrl() });
+    const result = await unreachable.get('ok', {});
+    expect({ ...result }).toEqual({ data: undefined, isSuccess: false, code: 666, msg: undefined });
+  });
+
+  it('lets failures other than the network pass', async () => {
+    const failure = new Error('broken store');
+    vi.spyOn(console, 'log').mockImplementationOnce(() => {
+      throw failure;
+    });
+    await expect(http.get('ok', {})).rejects.toBe(failure);
+  });
+});
+
+describe('session token', () => {
+  it.each([
+    ['no session', async () => undefined, undefined],
+    ['a session with an empty token', async () => login(''), undefined],
+    [
+      'a session that cannot be read',
+      async () => void vi.spyOn(UserUtils.get(), 'getUserToken').mockRejectedValue(new Error('io')),
+      undefined,
+    ],
+    ['a session with a token', async () => login('tk-1'), 'tk-1'],
+  ])('with %s', async (_name, arrange, header) => {
+    await arrange();
+    await http.get('ok', {});
+    expect(lastRequest().headers.token).toBe(header);
+  });
+
+  it('is read afresh for each request', async () => {
+    login('first');
+    await http.post('ok', {});
+    login('second');
+    await http.post('ok', {});
+    expect(server.requests.map((r) => r.headers.token)).toEqual(['first', 'second']);
+  });
+
+  it('is dropped, and the expiry announced once, on a 403 before the call resolves', async () => {
+    login('tk-1');
+    const order: string[] = [];
+    EventBus.get().on(EVENT_LOGIN_EXPIRED, (arg) => order.push(`expired(${String(arg)})`));
+
+    const result = await http.get('forbidden', {}).then((r) => (order.push('resolved'), r));
+
+    expect(result.code).toBe(403);
+    expect(order).toEqual(['expired()', 'resolved']);
+    expect(await UserUtils.get().userIsLogin()).toBe(false);
+  });
+});
+
+describe('request encoding', () => {
+  it.each(['tolvan/a/b', '/tolvan/a/b'])('joins %s to the base URL with one "/"', async (path) => {
+    await http.get(path, {});
+    expect(lastRequest().url).toBe('/tolvan/a/b');
+  });
+
+  it('sends a GET map as the query, and no query string for an empty map', async () => {
+    await http.get('ok', { examTypeId: '28', id: 5 });
+    expect(lastRequest()).toMatchObject({ method: 'GET', url: '/ok?examTypeId=28&id=5' });
+    await http.get('ok', {});
+    expect(lastRequest().url).toBe('/ok');
+  });
+
+  it('sends a POST map as a multipart form of text fields, integers in decimal', async () => {
+    await http.post('ok', { startTime: 1700000000123456, status: '0', list: '[{"questionId":1}]' });
+    expect(lastRequest().method).toBe('POST');
+    expect(lastRequest().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(await formFields(lastRequest())).toEqual({ startTime: '1700000000123456', status: '0', list: '[{"questionId":1}]' });
+  });
+});

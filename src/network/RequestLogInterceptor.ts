@@ -1,0 +1,88 @@
+import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosHeaders } from 'axios';
+import { UserUtils } from '@/utils/UserUtils';
+import { redactBody, redactFields, redactUrl } from './logRedaction';
+import { List2StringEx, Map2StringEx } from './structureString';
+
+const RESPONSE_BANNER = '\n==================== RESPONSE ====================\n- URL:\n';
+const REQUEST_BANNER = '\n==================== REQUEST ====================\n- URL:\n';
+const LINE = /.{1,800}/g;
+
+/** Adds the session token to each request and writes requests, replies and failures to the console. */
+export class RequestLogInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    let token = '';
+    try {
+      token = await UserUtils.get().getUserToken();
+    } catch {
+      // Without a readable session the request goes without the header; the server decides.
+    }
+    if (token) config.headers.set('token', token);
+    this.printWrapped(this.requestText(config));
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    let text = `${RESPONSE_BANNER}${redactUrl(axios.getUri(response.config))}\n`;
+    text += '- HEADER:\n{';
+    for (const [name, value] of Object.entries(headersOf(response))) {
+      text += `\n  "${name}" : "[${Array.isArray(value) ? value.join(', ') : String(value)}]",`;
+    }
+    text += '\n}\n';
+    text += `- STATUS: ${response.status}\n`;
+    if (hasData(response)) text += `- BODY:\n ${this._parseResponse(response)}`;
+    this.printWrapped(text);
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    if (axios.isAxiosError(error) && error.config) {
+      const { config, response } = error;
+      let text = `${RESPONSE_BANNER}${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`;
+      text += `\n- METHOD: ${config.method?.toUpperCase()}\n`;
+      if (response) {
+        text += `- HEADER:\n${Map2StringEx.mapToStructureString(headersOf(response))}\n`;
+      }
+      if (response && hasData(response)) text += `- ERROR:\n${this._parseResponse(response)}\n`;
+      else text += `- ERRORTYPE: ${error.code}\n- MSG: ${error.message}\n`;
+      this.printWrapped(text);
+    }
+    return Promise.reject(error);
+  }
+
+  private requestText(config: InternalAxiosRequestConfig): string {
+    const query = redactFields((config.params ?? {}) as Record<string, unknown>);
+    let text = `${REQUEST_BANNER}${config.baseURL ?? ''}${config.url ?? ''}`;
+    text += `\n- METHOD: ${config.method?.toUpperCase()}`;
+    text += `\n- queryParameters: {${Object.entries(query)
+      .map(([key, value]) => `${key}: ${String(value)}`)
+      .join(', ')}}\n`;
+    text += `- HEADER:\n${Map2StringEx.mapToStructureString(redactFields(config.headers.toJSON()))}\n`;
+    if (config.data instanceof FormData) {
+      const fields = Object.fromEntries(
+        [...config.data.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : value.name]),
+      );
+      text += `- BODY:\n${Map2StringEx.mapToStructureString(redactFields(fields))}\n`;
+    }
+    return text;
+  }
+
+  /** Writes the text in console lines of at most 800 characters; empty lines are dropped. */
+  private printWrapped(text: string): void {
+    for (const line of text.match(LINE) ?? []) console.log(line);
+  }
+
+  private _parseResponse(response: AxiosResponse): string {
+    const data = redactBody(response.data);
+    if (Array.isArray(data)) return List2StringEx.listToStructureString(data);
+    if (typeof data === 'object' && data !== null) return Map2StringEx.mapToStructureString(data as Record<string, unknown>);
+    return String(data);
+  }
+}
+
+function headersOf(response: AxiosResponse): Record<string, string | string[]> {
+  return AxiosHeaders.from(response.headers as RawAxiosHeaders).toJSON() as Record<string, string | string[]>;
+}
+
+function hasData(response: AxiosResponse): boolean {
+  return response.data !== undefined && response.data !== null && response.data !== '';
+}
