@@ -15,5 +15,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Vant's modules import their own CSS, so they go through Vite rather than Node.
+    server: { deps: { inline: ['vant'] } },
   },
 });
