@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import HtmlText from '@/page/view/HtmlText.vue';
+import { HtmlParseError, HtmlParser } from './HtmlTextView';
+import { HtmlUtils } from './HtmlUtils';
+
+const texts = (html: string) => HtmlUtils.praseHtml(html).children.map((span) => span.text);
+
+describe('HtmlUtils.praseHtml', () => {
+  it.each([
+    ['<p>第一行</p><p>第二行</p>', ['第一行', '第二行']],
+    ['A&nbsp;B', ['A B']],
+    ['A&amp;B&lt;C&quot;', ['A&amp;B&lt;C&quot;']],
+    ['前<br />后<img src=a.png />尾', ['前', '后', '尾']],
+    ['<font class=first>内容</font>', ['内容']],
+    ['<span style="color:red" title=\'t\'>x</span>', ['x']],
+    ['<!-- 注释 -->正文', ['正文']],
+    ['<style>.x{}</style>正文', ['.x{}', '正文']],
+    ['<script><!--a()--></script>b', ['a()', 'b']],
+    ['<STYLE>p{}</style>q', ['p{}', 'q']],
+    ['甲\n\t乙 <b>丙</b>', ['甲\n\t乙 ', '丙']],
+    ['', []],
+  ])('%j gives %j', (html, expected) => {
+    expect(texts(html)).toEqual(expected);
+  });
+
+  it('gives every piece the one style of the root, whatever the tags', () => {
+    const root = HtmlUtils.praseHtml('<b>粗体</b>普通');
+    expect(root).toMatchObject({ text: '', color: 0xff333333, fontSize: 28 });
+    expect(root.children).toEqual([
+      { text: '粗体', color: 0xff333333, fontSize: 28, children: [] },
+      { text: '普通', color: 0xff333333, fontSize: 28, children: [] },
+    ]);
+  });
+
+  it.each([
+    ['a < b', '< b'],
+    ['<!-- 未闭合', '<!-- 未闭合'],
+    ['<style>.x{}', '.x{}'],
+    ['x<span data-x="1">y</span>', '<span data-x="1">y</span>'],
+  ])('stops on %j with the unread rest', (html, rest) => {
+    expect(() => HtmlUtils.praseHtml(html)).toThrow(new HtmlParseError(rest));
+    expect(() => HtmlUtils.praseHtml(html)).toThrow('Parse Error: ' + rest);
+  });
+
+  it('leaves a parser ready for the next fragment after an error', () => {
+    const parser = new HtmlParser();
+    expect(() => parser.parse('<style>a')).toThrow();
+    expect(parser.parse('<i>b</i>')).toEqual([{ text: 'b' }]);
+  });
+});
+
+describe('HtmlUtils.praseHtmlOrPlain', () => {
+  it.each([
+    ['a < b', ['a < b']],
+    ['<p>1 <2</p>&nbsp;<!-- c -->ok', ['1 <2 ok']],
+    ['<span data-x="1">值</span>', ['值']],
+    ['<br>', []],
+  ])('shows %j as plain text %j where the parse stops', (html, expected) => {
+    expect(HtmlUtils.praseHtmlOrPlain(html).children.map((span) => span.text)).toEqual(expected);
+  });
+
+  it('gives the parsed pieces where the parse succeeds', () => {
+    expect(HtmlUtils.praseHtmlOrPlain('<p>a</p><p>b</p>').children.map((span) => span.text)).toEqual(['a', 'b']);
+  });
+});
+
+describe('HtmlText', () => {
+  it('renders markup of the fragment as text, never as elements', () => {
+    const wrapper = mount(HtmlText, { props: { html: '<p>选<b>项</b></p><img src=x onerror=alert(1)>' } });
+    expect(wrapper.element.textContent).toBe('选项');
+    expect(wrapper.find('img').exists()).toBe(false);
+    expect(wrapper.find('b').exists()).toBe(false);
+  });
+
+  it('shows an unreadable fragment as its plain text', () => {
+    const wrapper = mount(HtmlText, { props: { html: '1 < 2 <i>且</i>' } });
+    expect(wrapper.element.textContent).toBe('1 < 2 且');
+  });
+});
