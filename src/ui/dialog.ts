@@ -6,6 +6,8 @@ export interface TwoButtonDialogOptions {
   message: string;
   cancelText?: string;
   confirmText?: string;
+  /** Whether a tap outside closes it, as a cancel. */
+  dismissible?: boolean;
 }
 
 /**

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/get';
+import AlertDialog from '@/ui/AlertDialog.vue';
+import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
+import { hideLoading, showLoading, toastLong } from '@/ui/toast';
+import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';
+import SkipPromptDialog from './dialog/SkipPromptDialog.vue';
+import { noResponse, ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
+import { answer, closeTopDialog, fakeApi, flush, openSession, sentList, type Session } from './logic/examHarness';
+import { Exam_resultPage } from './logic/resultPage';
+import { UnsentAnswers } from './logic/UnsentAnswers';
+
+vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
+
+beforeEach(() => UnsentAnswers.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+const topComponent = () => navigator.top?.component;
+
+async function mockExam(): Promise<{ session: Session; api: ReturnType<typeof fakeApi> }> {
+  const api = fakeApi(ok(sheetJson(5)), ok(questionsJson(5)));
+  const session = await openSession('10', '101');
+  return { session, api };
+}
+
+function expectResultPageShown(session: Session): void {
+  expect(topComponent()).toBe(Exam_resultPage);
+  expect(navigator.top?.props).toEqual({ businessId: '10', examTypeId: '28', previousId: '101' });
+  expect(navigator.routes).not.toContain(session.page);
+}
+
+describe('submitting a mock exam', () => {
+  it('"现在交卷" with nothing answered asks "未作答" first; "确认" submits the empty list', async () => {
+    const { session, api } = await mockExam();
+    const done = session.logic.jiaojuanMnksTips();
+    expect(topComponent()).toBe(CustEnhanceOperationDialog);
+    closeTopDialog('现在交卷');
+    await flush();
+    expect(topComponent()).toBe(SkipPromptDialog);
+    expect(api.submit).not.toHaveBeenCalled();
+    closeTopDialog(true);
+    await done;
+    expect(api.submit.mock.calls[0][0]).toMatchObject({ list: '[]', status: '0', previousId: '101' });
+    expect(showLoading).toHaveBeenCalledWith('交卷中...');
+    expect(hideLoading).toHaveBeenCalled();
+    expectResultPageShown(session);
+  });
+
+  it('"现在交卷" with answers submits at once', async () => {
+    const { session, api } = await mockExam();
+    answer(session, 'A');
+    answer(session, 'B');
+    const done = session.logic.jiaojuanMnksTips();
+    closeTopDialog('现在交卷');
+    await done;
+    expect(sentList(api.submit.mock.calls[0])).toEqual([
+      { questionId: '101', answerArr: 'A' },
+      { questionId: '102', answerArr: 'B' },
+    ]);
+    expectResultPageShown(session);
+  });
+
+  it.each([
+    ['"继续答题"', () => closeTopDialog('继续答题')],
+    ['the back key', () => void navigator.handleBackKey()],
+  ])('%s closes the dialog and submits nothing', async (_name, leave) => {
+    const { session, api } = await mockExam();
+    const done = session.logic.jiaojuanMnksTips();
+    leave();
+    await done;
+    expect(api.submit).not.toHaveBeenCalled();
+    expect(navigator.top).toBe(session.page);
+  });
+
+  it('"取消" on the skip prompt submits nothing', async () => {
+    const { session, api } = await mockExam();
+    const done = session.logic.jiaojuanMnksTips();
+    closeTopDialog('现在交卷');
+    await flush();
+    closeTopDialog(false);
+    await done;
+    expect(api.submit).not.toHaveBeenCalled();
+  });
+
+  it('the answer sheet\'s "确定交卷？" submits without the skip prompt', async () => {
+    const { session, api } = await mockExam();
+    const done = session.logic.showUserExamOver();
+    expect(topComponent()).toBe(TwoButtonDialog);
+    expect(navigator.top?.props).toMatchObject({ title: '温馨提示', message: '确定交卷？', cancelText: '取消', confirmText: '交卷' });
+    closeTopDialog(true);
+    await done;
+    expect(api.submit.mock.calls[0][0]).toMatchObject({ list: '[]', status: '0' });
+    expectResultPageShown(session);
+  });
+
+  it.each([
+    [refused('试卷已提交'), '试卷已提交'],
+    [noResponse(), '服务器繁忙，请稍后尝试！'],
+  ])('a refused submission shows %s and keeps page and queue', async (reply, message) => {
+    const { session, api } = await mockExam();
+    api.submit.mockResolvedValue(reply);
+    answer(session, 'A');
+    await session.logic.userExamOvery();
+    expect(toastLong).toHaveBeenCalledWith(message);
+    expect(navigator.top).toBe(session.page);
+    expect(session.logic.pendingAnswers).toHaveLength(1);
+    expect(session.logic.isUploading).toBe(false);
+  });
+
+  it('goes out even while a batch is in flight', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    api.submit.mockReturnValueOnce(new Promise(() => {}));
+    const session = await openSession('10', '101');
+    for (let i = 0; i < 6; i++) answer(session, 'A');
+    await session.logic.userExamOvery();
+    expect(api.submit).toHaveBeenCalledTimes(2);
+    expect(api.submit.mock.calls[1][0].status).toBe('0');
+    expect(sentList(api.submit.mock.calls[1])).toHaveLength(6);
+  });
+
+  it('closes dialogs still open above the page before the result page replaces it', async () => {
+    const { session } = await mockExam();
+    session.logic.openSheet();
+    await session.logic.userExamOvery();
+    expect(navigator.routes).toHaveLength(1);
+    expectResultPageShown(session);
+  });
+
+  it('replaces nothing once the user has left the page', async () => {
+    const { session, api } = await mockExam();
+    let reply: (value: ReturnType<typeof ok>) => void = () => {};
+    api.submit.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const submitting = session.logic.userExamOvery();
+    navigator.remove(session.page);
+    reply(ok(null));
+    await submitting;
+    expect(navigator.routes).toEqual([]);
+  });
+});
+
+describe('the time-up dialog', () => {
+  it('has only its button, which submits', async () => {
+    const { session, api } = await mockExam();
+    const done = session.logic.showTimeDownOvery();
+    expect(topComponent()).toBe(AlertDialog);
+    expect(navigator.top?.props).toMatchObject({ title: '温馨提示', message: '考试时间到，请交卷！', confirmText: '交卷' });
+    closeTopDialog(true);
+    await done;
+    expect(api.submit.mock.calls[0][0]).toMatchObject({ list: '[]', status: '0' });
+  });
+});

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResultData } from '@/network/ResultData';
+import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
+import { ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
+import { answer, fakeApi, flush, openSession, sentList, type Session } from './logic/examHarness';
+import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
+
+vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
+
+beforeEach(() => UnsentAnswers.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** A reply the test hands over when it likes. */
+function held() {
+  let resolve: (value: ResultData) => void = () => {};
+  const promise = new Promise<ResultData>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const ids = (list: { questionId: string }[]) => list.map((r) => r.questionId);
+const queued = (s: Session) => ids(s.logic.pendingAnswers);
+
+function answerRight(session: Session, times: number): void {
+  for (let i = 0; i < times; i++) answer(session, 'A');
+}
+
+describe('batches', () => {
+  it('five answers send nothing; the page change after the sixth sends the oldest 4', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const session = await openSession('2');
+    answerRight(session, 5);
+    await flush();
+    expect(api.judge).not.toHaveBeenCalled();
+    answerRight(session, 1);
+    await flush();
+    expect(api.judge).toHaveBeenCalledOnce();
+    expect(Object.keys(api.judge.mock.calls[0][0])).toEqual(['list']);
+    expect(api.judge.mock.calls[0][0].list).toBe(
+      '[{"questionId":"101","answerArr":"A"},{"questionId":"102","answerArr":"A"},{"questionId":"103","answerArr":"A"},{"questionId":"104","answerArr":"A"}]',
+    );
+    expect(queued(session)).toEqual(['105', '106']);
+    expect(session.logic.isUploading).toBe(false);
+  });
+
+  it('a page change during an upload sends nothing', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const reply = held();
+    api.judge.mockReturnValue(reply.promise);
+    const session = await openSession('2');
+    answerRight(session, 6);
+    await flush();
+    answerRight(session, 2);
+    await flush();
+    expect(api.judge).toHaveBeenCalledOnce();
+    reply.resolve(ok(null));
+    await flush();
+    expect(queued(session)).toEqual(['105', '106', '107', '108']);
+  });
+
+  it('a failing server keeps the queue and sends the same oldest 4 again', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    api.judge.mockResolvedValue(refused());
+    const session = await openSession('2');
+    answerRight(session, 6);
+    await flush();
+    answerRight(session, 1);
+    await flush();
+    expect(api.judge).toHaveBeenCalledTimes(2);
+    expect(api.judge.mock.calls.map((call) => ids(sentList(call)))).toEqual([
+      ['101', '102', '103', '104'],
+      ['101', '102', '103', '104'],
+    ]);
+    expect(queued(session)).toHaveLength(7);
+  });
+
+  it('a mock exam sends intermediate batches to submitAnswer with status "1"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_700_000_000_000);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const session = await openSession('10', '101');
+    vi.setSystemTime(1_700_000_090_000);
+    answerRight(session, 6);
+    expect(api.judge).not.toHaveBeenCalled();
+    const body = api.submit.mock.calls[0][0];
+    expect(Object.keys(body)).toEqual(['list', 'status', 'endTime', 'examTypeId', 'previousId', 'startTime']);
+    expect(body).toMatchObject({
+      status: '1',
+      endTime: '1700000090000000',
+      examTypeId: '28',
+      previousId: '101',
+      startTime: '1700000000000000',
+    });
+    expect(ids(sentList(api.submit.mock.calls[0]))).toEqual(['101', '102', '103', '104']);
+  });
+
+  it('an answer changed while its batch is in flight stays queued with the new answer', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const reply = held();
+    api.submit.mockReturnValue(reply.promise);
+    const session = await openSession('10', '101');
+    answerRight(session, 6);
+    session.pager.jumpToPage(0);
+    answer(session, 'B');
+    reply.resolve(ok(null));
+    await flush();
+    expect(session.logic.pendingAnswers.map((r) => r.toJson())).toEqual([
+      { questionId: '101', answerArr: 'B' },
+      { questionId: '105', answerArr: 'A' },
+      { questionId: '106', answerArr: 'A' },
+    ]);
+  });
+});
+
+describe('leaving', () => {
+  it('a practice session reports the study time and sends the whole queue, even with a batch in flight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_700_000_000_000);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const batch = held();
+    api.judge.mockReturnValueOnce(batch.promise);
+    const session = await openSession('4', '3');
+    answerRight(session, 6);
+    vi.setSystemTime(1_700_000_600_000);
+    session.logic.leavePage();
+    expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000600000000', examTypeId: '28', startTime: '1700000000000000' });
+    expect(Object.keys(api.countTime.mock.calls[0][0])).toEqual(['endTime', 'examTypeId', 'startTime']);
+    await flush();
+    expect(api.judge).toHaveBeenCalledTimes(2);
+    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['101', '102', '103', '104', '105', '106']);
+    batch.resolve(ok(null));
+    await flush();
+    expect(session.logic.pendingAnswers).toEqual([]);
+    expect(session.logic.questions.value).toEqual([]);
+  });
+
+  it('a session with nothing queued still sends the empty list', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    const session = await openSession('11', '101');
+    session.logic.leavePage();
+    await flush();
+    expect(api.judge.mock.calls[0][0]).toEqual({ list: '[]' });
+  });
+
+  it('a mock exam sends nothing', async () => {
+    const api = fakeApi(ok(sheetJson(10, 1, 600)), ok(questionsJson(10)));
+    const session = await openSession('10', '101');
+    answerRight(session, 3);
+    session.logic.leavePage();
+    await flush();
+    expect(api.countTime).not.toHaveBeenCalled();
+    expect(api.judge).not.toHaveBeenCalled();
+    expect(api.submit).not.toHaveBeenCalled();
+    expect(session.logic.remainingSeconds.value).toBe(-1);
+    expect(session.logic.countdownTimer?.isRunning).toBe(false);
+  });
+});
+
+describe('answers whose upload on leaving failed', () => {
+  const stored = async () => JSON.parse((await CommonLocalStorage.get(SAVE_UNSENT_ANSWERS)) ?? 'null') as unknown;
+
+  async function leaveOffline(answers: number): Promise<ReturnType<typeof fakeApi>> {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    api.judge.mockResolvedValue(refused());
+    const session = await openSession('2');
+    answerRight(session, answers);
+    session.logic.leavePage();
+    await flush();
+    vi.restoreAllMocks();
+    return api;
+  }
+
+  it('are kept and go out with the next upload of any practice session', async () => {
+    await leaveOffline(3);
+    expect(await stored()).toEqual(
+      ['101', '102', '103'].map((questionId) => ({ questionId, answerArr: 'A', businessId: '2', examTypeId: '28', questionTypeId: '1' })),
+    );
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10, (i) => ({ questionId: 201 + i }))));
+    const next = await openSession('6');
+    answer(next, 'B');
+    next.logic.leavePage();
+    await flush();
+    expect(sentList(api.judge.mock.calls[0])).toEqual([
+      { questionId: '101', answerArr: 'A' },
+      { questionId: '102', answerArr: 'A' },
+      { questionId: '103', answerArr: 'A' },
+      { questionId: '201', answerArr: 'B' },
+    ]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('are kept while the upload on leaving is in flight, so closing the app loses none', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const reply = held();
+    api.judge.mockReturnValue(reply.promise);
+    const session = await openSession('2');
+    answerRight(session, 2);
+    session.logic.leavePage();
+    await flush();
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '102']);
+    reply.resolve(ok(null));
+    await flush();
+    expect(await stored()).toBeNull();
+  });
+
+  it('give way to a newer answer to the same question', async () => {
+    await leaveOffline(2);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const next = await openSession('2');
+    answer(next, 'B');
+    next.logic.leavePage();
+    await flush();
+    expect(sentList(api.judge.mock.calls[0])).toEqual([
+      { questionId: '102', answerArr: 'A' },
+      { questionId: '101', answerArr: 'B' },
+    ]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('stay kept while uploads fail, and a failed intermediate batch keeps nothing', async () => {
+    await leaveOffline(1);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10, (i) => ({ questionId: 201 + i }))));
+    api.judge.mockResolvedValue(refused());
+    const next = await openSession('2');
+    answerRight(next, 6);
+    await flush();
+    expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['101', '201', '202', '203', '204']);
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101']);
+  });
+
+  it('are dropped when their session is restarted', async () => {
+    await leaveOffline(2);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const again = await openSession('2');
+    await again.logic.restExam();
+    await flush();
+    again.logic.leavePage();
+    await flush();
+    expect(api.judge.mock.calls.at(-1)?.[0]).toEqual({ list: '[]' });
+  });
+
+  it('are not lost to a second upload while the first carries them', async () => {
+    await leaveOffline(1);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10, (i) => ({ questionId: 201 + i }))));
+    const first = held();
+    api.judge.mockReturnValueOnce(first.promise);
+    const next = await openSession('2');
+    answerRight(next, 6);
+    await flush();
+    next.logic.leavePage();
+    await flush();
+    // the kept answer rides with the batch in flight only
+    expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['101', '201', '202', '203', '204']);
+    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['201', '202', '203', '204', '205', '206']);
+    first.resolve(refused());
+    await flush();
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101']);
+  });
+});

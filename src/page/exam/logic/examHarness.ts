@@ -1,0 +1,80 @@
+import { vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { ServiceApi } from '@/api/ServiceApi';
+import { navigator, type Route } from '@/get';
+import type { ResultData } from '@/network/ResultData';
+import { ExamLogic } from '../ExamLogic';
+import { modeRules } from '../utils/ExamMode';
+import { FakeExamPager } from '../utils/FakeExamPager';
+import { ok } from './examFixtures';
+
+// Drives an ExamLogic as the question page does, against a replaced ServiceApi.
+
+export function fakeApi(sheet: ResultData, questions: ResultData) {
+  return {
+    sheet: vi.spyOn(ServiceApi, 'getSheetData').mockResolvedValue(sheet),
+    list: vi.spyOn(ServiceApi, 'getExamData').mockResolvedValue(questions),
+    judge: vi.spyOn(ServiceApi, 'uploadRecord').mockResolvedValue(ok(null)),
+    submit: vi.spyOn(ServiceApi, 'postMnksResult').mockResolvedValue(ok(null)),
+    countTime: vi.spyOn(ServiceApi, 'userUploadTime').mockResolvedValue(ok(null)),
+    restart: vi.spyOn(ServiceApi, 'restExam').mockResolvedValue(ok(null)),
+    collect: vi.spyOn(ServiceApi, 'userSave').mockResolvedValue(ok(null, '收藏成功')),
+    uncollect: vi.spyOn(ServiceApi, 'userCancelSave').mockResolvedValue(ok(null, '已取消收藏')),
+  };
+}
+
+/** Lets pending replies and their follow-ups run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+export interface Session {
+  logic: ExamLogic;
+  pager: FakeExamPager;
+  page: Route;
+}
+
+const QuestionPage = defineComponent({ name: 'QuestionPage', render: () => null });
+
+/** Opens a session page on the stack and starts its load, without waiting. */
+export function startSession(businessId: string, questionTypeId = '1'): Session {
+  const logic = new ExamLogic();
+  const pager = new FakeExamPager(
+    (index) => {
+      const last = index === logic.totalNumber.value - 1;
+      logic.nextButtonState.value = last ? (modeRules(businessId).hasCountdown ? 3 : 1) : 0;
+      logic.currentNumber.value = index + 1;
+      logic.findRequestByIndex();
+    },
+    () => logic.questions.value.length,
+  );
+  void navigator.to(QuestionPage);
+  const page = navigator.top as Route;
+  logic.initPageColl(pager, page);
+  void logic.getSheetData(businessId, '28', questionTypeId);
+  return { logic, pager, page };
+}
+
+export async function openSession(businessId: string, questionTypeId = '1'): Promise<Session> {
+  const session = startSession(businessId, questionTypeId);
+  await flush();
+  return session;
+}
+
+/** Answers the question shown as the page does: a move on animates to the next page. */
+export function answer({ logic, pager }: Session, letters: string): void {
+  logic.updataItem(letters, (next) => {
+    if (next) pager.animateToPage(logic.getCurrentOption() + 1, 400, 'easeInOut');
+  });
+}
+
+/** Closes the dialog route on top with a result. */
+export function closeTopDialog(result?: unknown): void {
+  const top = navigator.top;
+  if (top && !top.opaque) navigator.remove(top, result);
+}
+
+/** The records a judge or submit call carried. */
+export function sentList(call: unknown[]): { questionId: string; answerArr: string }[] {
+  return JSON.parse((call[0] as Record<string, string>).list) as { questionId: string; answerArr: string }[];
+}

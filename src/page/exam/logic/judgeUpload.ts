@@ -1,0 +1,22 @@
+import { ServiceApi } from '@/api/ServiceApi';
+import type { ResultData } from '@/network/ResultData';
+import type { RequestAnswerBean } from '../model/request_answer_bean';
+import { judgeBody, type SessionIds } from './uploadBodies';
+import { UnsentAnswers } from './UnsentAnswers';
+
+/**
+ * Sends a practice batch to "question/judge", together with the answers kept from an earlier
+ * upload on leaving that did not go through (a newer answer in the batch replaces a kept one).
+ * With `keepUntilSent` (the upload on leaving) the batch is kept before it goes out, so neither
+ * a failure nor the app closing meanwhile loses it; the next upload of any practice session
+ * carries it.
+ */
+export async function sendJudge(batch: readonly RequestAnswerBean[], ids: SessionIds, keepUntilSent: boolean): Promise<ResultData> {
+  if (keepUntilSent) await UnsentAnswers.keep(batch, ids);
+  const kept = await UnsentAnswers.take();
+  const batchIds = new Set(batch.map((record) => record.questionId));
+  const list = [...UnsentAnswers.records(kept.filter((answer) => !batchIds.has(answer.questionId))), ...batch];
+  const reply = await ServiceApi.uploadRecord(judgeBody(list));
+  await UnsentAnswers.settle(kept, reply.isSuccess ? list : undefined);
+  return reply;
+}
