@@ -16,15 +16,42 @@ const env = {
   E2E_WEB: `http://127.0.0.1:${webPort}`,
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
+// Test entries (e2e/fixtures/) go into the same build, under /fixtures/.
+const fixtures = spawnSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts', '--logLevel', 'warn'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
+if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 
+// Each server runs in a process group of its own, so stopping the group ends it whole.
+const bin = (name) => `node_modules/.bin/${name}`;
 const children = [
-  spawn('npx', ['tsx', 'server/index.ts'], { cwd: root, env: { ...env, PORT: apiPort }, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', webPort, '--strictPort'], { cwd: root, env, stdio: 'ignore' }),
+  spawn(bin('tsx'), ['server/index.ts'], { cwd: root, env: { ...env, PORT: apiPort }, stdio: 'ignore', detached: true }),
+  spawn(bin('vite'), ['preview', '--outDir', outDir, '--port', webPort, '--strictPort'], {
+    cwd: root,
+    env,
+    stdio: 'ignore',
+    detached: true,
+  }),
 ];
-const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
+const stopAll = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+};
 process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 await waitFor(`${env.E2E_API}/xy/yhxy.html`);
 await waitFor(env.E2E_WEB);
@@ -35,7 +62,11 @@ const files = readdirSync(new URL('.', import.meta.url))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => `e2e/${f}`);
 
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { cwd: root, env, stdio: 'inherit' });
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
 stopAll();
 process.exit(run.status ?? 1);
 

@@ -90,7 +90,12 @@ describe('tab shell', () => {
 
   it('tab taps show their page and log their click ids, the tab already shown included', async () => {
     const app = await openShell();
-    for (const [name, page] of [['课程', 'Course_listPage'], ['我的', 'MinePage'], ['我的', 'MinePage'], ['首页', 'HomePage']]) {
+    for (const [name, page] of [
+      ['课程', 'Course_listPage'],
+      ['我的', 'MinePage'],
+      ['我的', 'MinePage'],
+      ['首页', 'HomePage'],
+    ]) {
       await app.page.getByRole('tab', { name }).click();
       await app.page.getByTestId(page).waitFor();
     }

@@ -97,7 +97,9 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 
 async function serveFile(path: string, res: ServerResponse): Promise<void> {
   // Only files below public/ are served; ".." cannot climb out.
-  const relative = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '');
+  const relative = normalize(decodeURIComponent(path))
+    .replace(/^(\.\.[/\\])+/, '')
+    .replace(/^[/\\]+/, '');
   const file = join(PUBLIC_DIR, relative);
   if (!file.startsWith(PUBLIC_DIR) || relative === '') {
     res.writeHead(404).end();

@@ -22,7 +22,14 @@ export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -41,7 +48,9 @@ export interface AppPage {
 
 /** A phone-sized page with fresh storage; `storage` seeds the preferences store before start. */
 export async function openApp(storage: Record<string, unknown> = {}, options: { clock?: boolean } = {}): Promise<AppPage> {
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const context = await (
+    await launch()
+  ).newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -49,11 +58,25 @@ export async function openApp(storage: Record<string, unknown> = {}, options: { 
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
   }, storage);
   await page.goto(WEB);
   return { context, page, console: lines };
 }
 
 /** The consent already given, so the app goes straight to its countdown. */
-export const CONSENTED = { SAVE_GUILD_CURRENT: { exam_lnzt: false, qx: true, exam_zy: false, zjZy: false, exam_common: false, exam_common_sh: false, exam_faceback: false, exam_ts: false, exam_mnks: false, exam_zj: false } };
+export const CONSENTED = {
+  SAVE_GUILD_CURRENT: {
+    exam_lnzt: false,
+    qx: true,
+    exam_zy: false,
+    zjZy: false,
+    exam_common: false,
+    exam_common_sh: false,
+    exam_faceback: false,
+    exam_ts: false,
+    exam_mnks: false,
+    exam_zj: false,
+  },
+};

@@ -16,10 +16,6 @@ export interface TwoButtonDialogOptions {
  * the action.
  */
 export async function confirmDialog(options: TwoButtonDialogOptions): Promise<boolean> {
-  const result = await navigator.to<boolean>(
-    TwoButtonDialog,
-    { cancelText: '取消', confirmText: '确定', ...options },
-    { opaque: false },
-  );
+  const result = await navigator.to<boolean>(TwoButtonDialog, { cancelText: '取消', confirmText: '确定', ...options }, { opaque: false });
   return result === true;
 }

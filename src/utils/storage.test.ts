@@ -78,7 +78,14 @@ describe('records are written with their key orders', () => {
     expect(JSON.stringify(session.toJson())).toBe('{"token":"t"}');
     session.user = User.fromJson({ phone: '13800138000', id: 3, portrait: { url: 'x' } });
     expect(Object.keys(session.toJson())).toEqual(['user', 'token']);
-    expect(session.user.toJson()).toEqual({ id: 3, username: null, portrait: { url: 'x' }, phone: '13800138000', createTime: null, lastloginTime: null });
+    expect(session.user.toJson()).toEqual({
+      id: 3,
+      username: null,
+      portrait: { url: 'x' },
+      phone: '13800138000',
+      createTime: null,
+      lastloginTime: null,
+    });
     expect(Object.keys(session.user.toJson())).toEqual(['id', 'username', 'portrait', 'phone', 'createTime', 'lastloginTime']);
   });
 

@@ -349,7 +349,13 @@ export class ExamLogic extends GetxController {
 
   /** Asks "确定交卷？" (the answer sheet's button in a mock exam). */
   async showUserExamOver(): Promise<void> {
-    const confirmed = await confirmDialog({ title: '温馨提示', message: '确定交卷？', cancelText: '取消', confirmText: '交卷', dismissible: true });
+    const confirmed = await confirmDialog({
+      title: '温馨提示',
+      message: '确定交卷？',
+      cancelText: '取消',
+      confirmText: '交卷',
+      dismissible: true,
+    });
     if (confirmed) await this.userExamOvery();
   }
 

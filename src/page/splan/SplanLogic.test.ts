@@ -8,7 +8,7 @@ import { SplanLogic } from './SplanLogic';
 vi.mock('@/page/main/MainPage.vue', () => ({ default: { name: 'MainPage', render: () => null } }));
 
 const Splash = defineComponent({ name: 'SplanPage', render: () => null });
-const Dialog = defineComponent({ name: 'Dialog', render: () => null });
+const ConsentStub = defineComponent({ name: 'ConsentStub', render: () => null });
 const topName = () => navigator.top?.component.name;
 
 describe('splash countdown', () => {
@@ -48,11 +48,11 @@ describe('splash countdown', () => {
     expect((analyticsSdk() as FakeAnalytics).starts).toHaveLength(2);
   });
 
-  it('when the countdown ends under the consent dialog, the shell takes the dialog\'s place', () => {
+  it("when the countdown ends under the consent dialog, the shell takes the dialog's place", () => {
     void navigator.to(Splash);
     const logic = new SplanLogic();
     logic.initTimer();
-    void navigator.to(Dialog, {}, { opaque: false });
+    void navigator.to(ConsentStub, {}, { opaque: false });
     vi.advanceTimersByTime(3000);
     expect(navigator.routes.map((r) => r.component.name)).toEqual(['SplanPage', 'MainPage']);
   });

@@ -13,8 +13,23 @@ describe('CommonTimerUtils', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [4000, [[0, 4000], [1000, 3000], [2000, 2000], [3000, 1000], [4000, 0]]],
-    [1500, [[0, 1500], [1500, 0]]],
+    [
+      4000,
+      [
+        [0, 4000],
+        [1000, 3000],
+        [2000, 2000],
+        [3000, 1000],
+        [4000, 0],
+      ],
+    ],
+    [
+      1500,
+      [
+        [0, 1500],
+        [1500, 0],
+      ],
+    ],
   ])('a countdown of %i ms calls back at once and every second, ending with 0', (total, expected) => {
     const timer = new CommonTimerUtils(1000, total);
     const calls = recorder(timer);

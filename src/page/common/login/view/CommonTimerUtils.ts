@@ -51,11 +51,14 @@ export class CommonTimerUtils {
         this.cancel();
       } else {
         clearInterval(timer);
-        this.timer = setTimeout(() => {
-          this.total = 0;
-          this._doCallback(0);
-          this.cancel();
-        }, Math.max(rest, 0));
+        this.timer = setTimeout(
+          () => {
+            this.total = 0;
+            this._doCallback(0);
+            this.cancel();
+          },
+          Math.max(rest, 0),
+        );
       }
     }, this.interval);
     this.timer = timer;

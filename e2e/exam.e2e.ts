@@ -1,0 +1,237 @@
+import { after, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { WEB, closeBrowser, launch } from './support/browser';
+import { resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
+
+// The question page in real Chromium against the sample server, opened through the test entry
+// e2e/fixtures/exam.html (a start page with ExamPage pushed over it).
+
+after(closeBrowser);
+beforeEach(resetServer);
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openExam(businessId: string, questionTypeId: string): Promise<Session> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    acceptDownloads: true,
+  });
+  // The subject chosen earlier, as the home's subject choice stores it.
+  await context.addInitScript(
+    (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
+    JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
+  await page.getByTestId('exam-counter').waitFor();
+  return { context, page, cdp };
+}
+
+const counter = (page: Page) => page.getByTestId('exam-counter');
+
+async function waitForCounter(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => document.querySelector('[data-testid="exam-counter"]')?.textContent?.replace(/\s/g, '') === t, text);
+}
+
+/** The page of the question shown. */
+function shown(page: Page, index: number) {
+  return page.locator(`[data-testid="exam-pager-page"][data-index="${index}"]`);
+}
+
+async function tapOption(page: Page, index: number, letter: string): Promise<void> {
+  await shown(page, index).locator(`[data-testid="option"][data-letter="${letter}"]`).click();
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+/** A finger swiping from right to left across the pager. */
+async function swipeLeft(cdp: CDPSession): Promise<void> {
+  await touch(cdp, 'touchStart', [[320, 420]]);
+  for (let x = 300; x >= 60; x -= 30) await touch(cdp, 'touchMove', [[x, 422]]);
+  await touch(cdp, 'touchEnd', []);
+}
+
+const calls = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
+
+/** The server's log once it holds a call to each path (the uploads of leaving run in the background). */
+async function logWith(...paths: string[]): Promise<LoggedRequest[]> {
+  for (let i = 0; i < 50; i++) {
+    const log = await serverLog();
+    if (paths.every((path) => calls(log, path).length > 0)) return log;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the server saw no call to ${paths.join(', ')}`);
+}
+const sent = (request: LoggedRequest) => JSON.parse(request.form.list) as { questionId: string; answerArr: string }[];
+
+describe('a practice session', () => {
+  it('answers right and wrong with auto-advance, swipes, jumps by the answer sheet, keeps a favourite and uploads on leaving', async () => {
+    const { context, page, cdp } = await openExam('2', '1');
+    await waitForCounter(page, '1/10');
+    assert.equal(await page.getByTestId('time-down').count(), 0);
+    assert.equal(await page.getByTestId('exam-submit').count(), 0);
+
+    // 2801: B is right, and the page moves on by itself.
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/10');
+
+    // 2802: A is wrong; the page stays with the verdict and the analysis.
+    await tapOption(page, 1, 'A');
+    await shown(page, 1).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
+    await shown(page, 1).getByTestId('analysis').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal((await counter(page).textContent())?.replace(/\s/g, ''), '2/10');
+
+    // A finger swipe moves to the next question; the next button as well.
+    await swipeLeft(cdp);
+    await waitForCounter(page, '3/10');
+    await page.getByTestId('exam-next').click();
+    await waitForCounter(page, '4/10');
+
+    // The answer sheet shows what was answered and jumps to question 7.
+    await page.getByTestId('exam-sheet').click();
+    await page.locator('.sheet__cell').filter({ hasText: /^7$/ }).click();
+    await waitForCounter(page, '7/10');
+
+    await page.getByTestId('exam-favourite').click();
+    await page.locator('.van-toast').filter({ hasText: '收藏成功' }).waitFor();
+    await page.locator('[data-testid="exam-favourite"][data-favourite="true"]').waitFor();
+
+    await page.getByTestId('exam-back').click();
+    await page.getByTestId('e2e-start').waitFor();
+
+    const log = await logWith('question/countTime', 'question/judge');
+    assert.deepEqual(
+      calls(log, 'question/collect').map((r) => r.form.questionId),
+      ['2807'],
+    );
+    assert.equal(calls(log, 'question/countTime').length, 1);
+    const judged = calls(log, 'question/judge').flatMap(sent);
+    assert.deepEqual(judged, [
+      { questionId: '2801', answerArr: 'B' },
+      { questionId: '2802', answerArr: 'A' },
+    ]);
+    await context.close();
+  });
+
+  it('opens a stem picture full screen, zooms it with two fingers and closes it with a tap', async () => {
+    const { context, page, cdp } = await openExam('2', '1');
+    await page.getByTestId('exam-sheet').click();
+    await page.locator('.sheet__cell').filter({ hasText: /^3$/ }).click();
+    await waitForCounter(page, '3/10');
+    await shown(page, 2).getByTestId('exam-photo').click();
+    const layer = page.getByTestId('big-picture-layer');
+    await layer.waitFor();
+
+    await touch(cdp, 'touchStart', [
+      [150, 390],
+      [240, 390],
+    ]);
+    for (let spread = 50; spread <= 150; spread += 10)
+      await touch(cdp, 'touchMove', [
+        [195 - spread, 390],
+        [195 + spread, 390],
+      ]);
+    await touch(cdp, 'touchEnd', []);
+    const zoomed = await layer.getAttribute('style');
+    const scale = Number(/scale\(([\d.]+)\)/.exec(zoomed ?? '')?.[1]);
+    assert.ok(scale > 1.5, `zoomed to ${scale}`);
+
+    await page.getByTestId('big-picture').click();
+    await layer.waitFor({ state: 'detached' });
+    await waitForCounter(page, '3/10');
+    await context.close();
+  });
+});
+
+describe('a mock exam', () => {
+  it('counts down, moves on after wrong answers, is submitted to its result page, and opens its mistakes', async () => {
+    const { context, page } = await openExam('10', '101');
+    await waitForCounter(page, '1/16');
+    await page
+      .getByTestId('time-down')
+      .filter({ hasText: /^倒计时:(60:0|59:\d+)$/ })
+      .waitFor();
+
+    // 2801 (right answer B) answered wrong and 2802 right: each moves on.
+    await tapOption(page, 0, 'A');
+    await waitForCounter(page, '2/16');
+    await tapOption(page, 1, 'B');
+    await waitForCounter(page, '3/16');
+    assert.equal(await shown(page, 0).getByTestId('answer-info').count(), 0);
+
+    await page.getByTestId('exam-submit').click();
+    await page.locator('.cust-dialog__main').click();
+    await page.getByTestId('result-page').waitFor();
+    await page.locator('[data-testid="result-stamp"]').waitFor();
+    await page.locator('.exam-sheet-cell').first().waitFor();
+
+    const log = await serverLog();
+    const submit = calls(log, 'question/submitAnswer').filter((r) => r.form.status === '0');
+    assert.equal(submit.length, 1);
+    assert.equal(submit[0].form.previousId, '101');
+    assert.deepEqual(sent(submit[0]), [
+      { questionId: '2801', answerArr: 'A' },
+      { questionId: '2802', answerArr: 'B' },
+    ]);
+    assert.equal(calls(log, 'question/countTime').length, 0);
+    const figures = await page.getByTestId('result-figure').allTextContents();
+    assert.equal(figures[0].replace(/\s/g, ''), '16题目数量');
+
+    // The mistakes of this exam, in the review mode: 2801 answered A.
+    await page.getByTestId('result-review').click();
+    await page.locator('[data-testid="exam-page"][data-mode="12"]').waitFor();
+    await waitForCounter(page, '1/1');
+    await shown(page, 0).getByTestId('answer-info-user').filter({ hasText: '您的答案 A' }).waitFor();
+    const review = calls(await serverLog(), 'question/getList').at(-1);
+    assert.deepEqual(review?.query, { businessId: '12', examTypeId: '28', questionTypeId: '101' });
+
+    // Back from the review shows the result again; back from the result goes below the exam.
+    await page.locator('[data-testid="exam-page"][data-mode="12"] [data-testid="exam-back"]').click();
+    await page.getByTestId('result-page').waitFor();
+    await page.getByTestId('result-back').click();
+    await page.getByTestId('e2e-start').waitFor();
+    await context.close();
+  });
+});
+
+describe('the share poster', () => {
+  it('shows the server data and, without WeChat, offers the poster as a PNG at one pixel per layout pixel', async () => {
+    const { context, page } = await openExam('2', '1');
+    await page.getByTestId('exam-share').click();
+    await page
+      .getByTestId('poster-year')
+      .filter({ hasText: /^距\d{4}年安全员A证考试还有$/ })
+      .waitFor();
+    await page.waitForFunction(() => {
+      const qr = document.querySelector<HTMLImageElement>('[data-testid="poster-qr"] img.network-image__picture');
+      return !!qr && qr.complete && qr.naturalWidth > 0;
+    });
+
+    await page.getByTestId('poster-share').click();
+    const downloading = page.waitForEvent('download');
+    await page.locator('.van-share-sheet__option').filter({ hasText: '微信' }).click();
+    const download = await downloading;
+    await page.locator('.van-toast').filter({ hasText: '未安装微信，海报已保存' }).waitFor();
+
+    const png = await readFile((await download.path())!);
+    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+    assert.equal(png.readUInt32BE(16), 390);
+    assert.equal(png.readUInt32BE(20), 780);
+    await context.close();
+  });
+});
