@@ -1,27 +1,12 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSampleServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSampleServer } from '../testing';
 import type { Envelope } from '../envelope';
 import { Bank, loadBank } from './question/bank';
 import { questionStore } from './question/store';
 
-const { server } = createSampleServer();
-let base = '';
-
-beforeAll(
-  () =>
-    new Promise<void>((resolve) =>
-      server.listen(0, '127.0.0.1', () => {
-        base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-        resolve();
-      }),
-    ),
-);
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(async () => {
-  await fetch(`${base}/__sample/reset`, { method: 'POST' });
-});
+const running = useSampleServer();
+beforeEach(() => running.reset());
 
 interface Question {
   answerList: { des: string; answer: string }[];
@@ -41,13 +26,13 @@ interface Sheet {
 }
 
 async function get<T = unknown>(path: string, query: Record<string, string>): Promise<Envelope & { data: T }> {
-  return (await fetch(`${base}/tolvan/${path}?${new URLSearchParams(query)}`)).json() as Promise<Envelope & { data: T }>;
+  return (await fetch(`${running.baseUrl}tolvan/${path}?${new URLSearchParams(query)}`)).json() as Promise<Envelope & { data: T }>;
 }
 
 async function post<T = unknown>(path: string, fields: Record<string, string>): Promise<Envelope & { data: T }> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return (await fetch(`${base}/tolvan/${path}`, { method: 'POST', body: form })).json() as Promise<Envelope & { data: T }>;
+  return (await fetch(`${running.baseUrl}tolvan/${path}`, { method: 'POST', body: form })).json() as Promise<Envelope & { data: T }>;
 }
 
 const session = (businessId: string, questionTypeId: string) => ({ businessId, examTypeId: '28', questionTypeId });
@@ -128,8 +113,8 @@ describe('question sessions', () => {
       expect(s.sheetList.flatMap((g) => g.questionList)).toEqual(items.map((q) => ({ questionId: q.questionId, num: q.num, status: 0 })));
     }
     const pictures = [...(await questions('2', '1')), ...(await questions('16', '4'))].map((q) => q.img).filter(Boolean);
-    expect(pictures).toContain(`${base}/images/q_ppe.png`);
-    expect(pictures).toContain(`${base}/images/q_scaffold.png`);
+    expect(pictures).toContain(`${running.baseUrl}images/q_ppe.png`);
+    expect(pictures).toContain(`${running.baseUrl}images/q_scaffold.png`);
   });
 
   it('records practice answers into the sheet, the resume location, mistakes and footprints', async () => {

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSampleServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useSampleServer } from '../testing';
 import { nextExam } from './share';
 
-const { server } = createSampleServer();
-let base = '';
-
-beforeAll(
-  () =>
-    new Promise<void>((resolve) =>
-      server.listen(0, '127.0.0.1', () => {
-        base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-        resolve();
-      }),
-    ),
-);
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const running = useSampleServer();
 
 describe('share poster', () => {
   it.each([
@@ -32,13 +19,13 @@ describe('share poster', () => {
     ['', '安全员A证'],
     ['99', '安全员考试'],
   ])('answers the poster data for subject "%s"', async (examTypeId, label) => {
-    const reply = (await (await fetch(`${base}/tolvan/examHome/getShare?examTypeId=${examTypeId}`)).json()) as {
+    const reply = (await (await fetch(`${running.baseUrl}tolvan/examHome/getShare?examTypeId=${examTypeId}`)).json()) as {
       code: number;
       data: { QRcode: string; year: string; day: number };
     };
     expect(reply.code).toBe(0);
     expect(Object.keys(reply.data)).toEqual(['QRcode', 'year', 'day']);
-    expect(reply.data.QRcode).toBe(`${base}/images/share_qr.png`);
+    expect(reply.data.QRcode).toBe(`${running.baseUrl}images/share_qr.png`);
     expect(reply.data.year).toContain(label);
     expect(Number.isInteger(reply.data.day) && reply.data.day >= 0).toBe(true);
   });

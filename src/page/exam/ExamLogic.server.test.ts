@@ -1,10 +1,9 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import { HttpManager } from '@/network/HttpManager';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
-import { createSampleServer, type SampleServer } from '../../../server/app';
+import { useSampleServer } from '../../../server/testing';
 import { flush, startSession, type Session } from './logic/examHarness';
 import { Exam_resultPage } from './logic/resultPage';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
@@ -12,15 +11,7 @@ import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
-let sample: SampleServer;
-let baseUrl: string;
-
-beforeAll(async () => {
-  sample = createSampleServer();
-  await new Promise<void>((resolve) => sample.server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(sample.server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise((resolve) => sample.server.close(resolve)));
+const running = useSampleServer();
 
 function useServer(url: string): void {
   vi.spyOn(HttpManager, 'getInstance').mockReturnValue(HttpManager.create({ baseUrl: url }));
@@ -28,12 +19,12 @@ function useServer(url: string): void {
 
 beforeEach(async () => {
   UnsentAnswers.reset();
-  await fetch(`${baseUrl}__sample/reset`, { method: 'POST' });
-  useServer(baseUrl);
+  await running.reset();
+  useServer(running.baseUrl);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const calls = (path: string) => sample.log.entries.filter((entry) => entry.path === `question/${path}`);
+const calls = (path: string) => running.sample.log.entries.filter((entry) => entry.path === `question/${path}`);
 
 /** Waits until the session's questions (and sheet) are in. */
 async function open(businessId: string, questionTypeId: string): Promise<Session> {
@@ -111,7 +102,7 @@ describe('a practice session against the sample server', () => {
     await vi.waitFor(async () => expect(await CommonLocalStorage.get(SAVE_UNSENT_ANSWERS)).toBeTruthy());
     expect(calls('judge')).toHaveLength(0);
 
-    useServer(baseUrl);
+    useServer(running.baseUrl);
     const judge = await open('4', '3');
     judge.logic.leavePage();
     await vi.waitFor(() => expect(calls('judge')).toHaveLength(1));
@@ -128,7 +119,7 @@ describe('a mock exam against the sample server', () => {
   it('loads questions first, counts down from the paper time and submits to the result page', async () => {
     const session = await open('10', '101');
     const [list, sheet] = [calls('getList')[0], calls('getQuestionSheet')[0]];
-    expect(sample.log.entries.indexOf(list)).toBeLessThan(sample.log.entries.indexOf(sheet));
+    expect(running.sample.log.entries.indexOf(list)).toBeLessThan(running.sample.log.entries.indexOf(sheet));
     await vi.waitFor(() => expect(session.logic.remainingSeconds.value).toBe(3599));
     answerShown(session, true);
     answerShown(session, false);
