@@ -16,7 +16,8 @@ export class BrowserAnalytics implements AnalyticsSdk {
     console.info(`[analytics] event ${id} ${JSON.stringify(attributes)}`);
   }
 
+  /** Pages are collected only once the SDK has been started, that is after consent. */
   onPageStart(name: string): void {
-    this.pages.push(name);
+    if (this.started) this.pages.push(name);
   }
 }
