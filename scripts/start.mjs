@@ -3,8 +3,8 @@ import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
 const children = [
-  spawn('npx', ['tsx', 'server/index.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], { stdio: 'inherit' }),
+  spawn('node_modules/.bin/tsx', ['server/index.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } }),
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', '5173'], { stdio: 'inherit' }),
 ];
 console.log('\n  云帆学堂: open http://127.0.0.1:5173/ (sample server on http://127.0.0.1:' + port + '/)\n');
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
