@@ -267,6 +267,37 @@ describe('restart', () => {
     expect(session.logic.sheetGroups.value).toHaveLength(1);
   });
 
+  it('a batch whose reply comes after the restart leaves the answers given since queued', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    let batchReply: (value: ReturnType<typeof ok>) => void = () => {};
+    api.judge.mockReturnValueOnce(new Promise((resolve) => (batchReply = resolve)));
+    const session = await openSession('2');
+    for (let i = 0; i < 6; i++) answer(session, 'A');
+    await flush();
+    expect(api.judge).toHaveBeenCalledOnce();
+    await session.logic.restExam();
+    await flush();
+    answer(session, 'A');
+    batchReply(ok(null));
+    await flush();
+    expect(session.logic.pendingAnswers.map((r) => r.toJson())).toEqual([{ questionId: '101', answerArr: 'A' }]);
+    expect(session.logic.isUploading).toBe(false);
+  });
+
+  it('a restart whose reply comes after the page closed loads nothing again', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    let restartReply: (value: ReturnType<typeof ok>) => void = () => {};
+    api.restart.mockReturnValue(new Promise((resolve) => (restartReply = resolve)));
+    const { logic } = await openSession('2');
+    const restarting = logic.restExam();
+    logic.leavePage();
+    restartReply(ok(null));
+    await restarting;
+    await flush();
+    expect(api.sheet).toHaveBeenCalledOnce();
+    expect(api.list).toHaveBeenCalledOnce();
+  });
+
   it('cancelling sends nothing', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
     const { logic } = await openSession('2');

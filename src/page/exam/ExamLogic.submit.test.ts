@@ -123,6 +123,25 @@ describe('submitting a mock exam', () => {
     expect(sentList(api.submit.mock.calls[1])).toHaveLength(6);
   });
 
+  it('a second submission while one is in flight sends nothing; after a refusal the user may submit again', async () => {
+    const { session, api } = await mockExam();
+    let reply: (value: ReturnType<typeof ok>) => void = () => {};
+    api.submit.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    answer(session, 'A');
+    const first = session.logic.userExamOvery();
+    // the time-up dialog's "交卷" while the first submission is still out
+    const timeUp = session.logic.showTimeDownOvery();
+    closeTopDialog(true);
+    await timeUp;
+    expect(api.submit).toHaveBeenCalledOnce();
+    reply(refused('网络异常'));
+    await first;
+    expect(navigator.top).toBe(session.page);
+    await session.logic.userExamOvery();
+    expect(api.submit).toHaveBeenCalledTimes(2);
+    expectResultPageShown(session);
+  });
+
   it('closes dialogs still open above the page before the result page replaces it', async () => {
     const { session } = await mockExam();
     session.logic.openSheet();

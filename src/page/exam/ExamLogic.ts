@@ -57,6 +57,8 @@ export class ExamLogic extends GetxController {
   private examSeconds = 0;
   /** Set by the clean-up: replies that arrive later change nothing. */
   private closed = false;
+  /** A submission is in flight or went through: a second one would score the exam twice. */
+  private submitting = false;
 
   /** The rules of the session's mode. */
   get rules(): ModeRules {
@@ -265,9 +267,12 @@ export class ExamLogic extends GetxController {
       toastLong('重置失败');
       return;
     }
-    // The server forgot the session's records: answers not yet sent would bring them back.
-    this.pendingAnswers.splice(0);
+    // The server forgot the session's records: answers not yet sent would bring them back. A new
+    // queue, so that a batch still in flight takes nothing from the answers given from now on.
+    this.pendingAnswers = [];
     void UnsentAnswers.dropSession(this.ids);
+    // A page closed meanwhile loads nothing again.
+    if (this.closed) return;
     this.questions.value = [];
     this.isFavourite.value = false;
     this.currentNumber.value = 1;
@@ -279,12 +284,16 @@ export class ExamLogic extends GetxController {
   async uploadRecordList(isAll: boolean, isSubmit: boolean): Promise<void> {
     if (this.isUploading) return;
     this.isUploading = true;
-    const batch = takeBatch(this.pendingAnswers, isAll);
+    const queue = this.pendingAnswers;
+    const batch = takeBatch(queue, isAll);
     if (!isAll && batch.length === 0) {
       this.isUploading = false;
       return;
     }
-    if (isSubmit) showLoading('交卷中...');
+    if (isSubmit) {
+      this.submitting = true;
+      showLoading('交卷中...');
+    }
     const reply = this.rules.uploadsAsExam
       ? await ServiceApi.postMnksResult(mockExamBody(batch, isSubmit, this.ids, this.startTime))
       : await sendJudge(batch, this.ids, isAll && !isSubmit);
@@ -296,17 +305,19 @@ export class ExamLogic extends GetxController {
           examTypeId: this.examTypeId,
           previousId: this.questionTypeId,
         });
-      } else {
+      } else if (queue === this.pendingAnswers) {
         this.delectRecord(batch);
       }
     } else if (isSubmit) {
+      this.submitting = false;
       toastLong(reply.msg || SERVER_BUSY);
     }
     this.isUploading = false;
   }
 
-  /** The final upload: it goes out even while a batch is in flight. */
+  /** The final upload: it goes out even while a batch is in flight, but never beside a submission. */
   uploadAllData(isSubmit: boolean): Promise<void> {
+    if (this.submitting) return Promise.resolve();
     this.isUploading = false;
     return this.uploadRecordList(true, isSubmit);
   }
