@@ -157,6 +157,12 @@ describe('request encoding', () => {
     expect(lastRequest().url).toBe('/ok');
   });
 
+  it('sends no agent header of the HTTP library, which would cost a browser a preflight', async () => {
+    await http.get('ok', {});
+    await http.post('ok', {});
+    for (const request of server.requests) expect(request.headers['user-agent'] ?? '').not.toMatch(/axios/i);
+  });
+
   it('sends a POST map as a multipart form of text fields, integers in decimal', async () => {
     await http.post('ok', { startTime: 1700000000123456, status: '0', list: '[{"questionId":1}]' });
     expect(lastRequest().method).toBe('POST');

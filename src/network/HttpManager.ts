@@ -30,6 +30,9 @@ export class HttpManager {
       // the adapter hands fetch the plain (url, init) pair, which every fetch patch understands.
       adapter: 'fetch',
       env: plainFetchEnv(connectionBoundFetch(connectTimeoutMs)),
+      // Ordinary requests: the adapter's own "axios/x.y" agent would make a browser ask the server
+      // for leave (a CORS preflight) to send it.
+      headers: { 'User-Agent': false },
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
     });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Login_user } from '@/page/common/login/model/login_user';
 import { UserUtils } from '@/utils/UserUtils';
@@ -42,6 +42,37 @@ describe('response log', () => {
       'x'.repeat(800),
       'x'.repeat(101),
     ]);
+  });
+});
+
+describe('error log', () => {
+  const config = { baseURL: 'http://h/', url: 'tolvan/p', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const reply = (data: unknown) =>
+    ({
+      config,
+      headers: AxiosHeaders.from({ 'content-type': 'application/json' }),
+      status: 500,
+      statusText: 'Internal Server Error',
+      data,
+    }) as AxiosResponse;
+  const banner = ['==================== RESPONSE ====================', '- URL:', 'http://h/tolvan/p', '- METHOD: GET'];
+  const header = ['- HEADER:', '{', '  "content-type" :     [', '    "application/json"', '    ]', '}'];
+
+  it.each([
+    [
+      'a reply with a body',
+      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, reply({ code: 500, msg: 'boom' })),
+      [...banner, ...header, '- ERROR:', '{', '  "code" : "500",', '  "msg" : "boom"', '}'],
+    ],
+    [
+      'a reply without a body',
+      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, reply('')),
+      [...banner, ...header, '- ERRORTYPE: ERR_BAD_RESPONSE', '- MSG: Request failed with status code 500'],
+    ],
+    ['no reply', new AxiosError('Network Error', 'ERR_NETWORK', config), [...banner, '- ERRORTYPE: ERR_NETWORK', '- MSG: Network Error']],
+  ])('for %s shows the reply headers as lists of values', async (_name, error, lines) => {
+    await expect(new RequestLogInterceptor().onError(error)).rejects.toBe(error);
+    expect(logLines()).toEqual(lines);
   });
 });
 

@@ -40,7 +40,7 @@ export class RequestLogInterceptor {
       let text = `${RESPONSE_BANNER}${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`;
       text += `\n- METHOD: ${config.method?.toUpperCase()}\n`;
       if (response) {
-        text += `- HEADER:\n${Map2StringEx.mapToStructureString(headersOf(response))}\n`;
+        text += `- HEADER:\n${Map2StringEx.mapToStructureString(headerLists(response))}\n`;
       }
       if (response && hasData(response)) text += `- ERROR:\n${this._parseResponse(response)}\n`;
       else text += `- ERRORTYPE: ${error.code}\n- MSG: ${error.message}\n`;
@@ -81,6 +81,11 @@ export class RequestLogInterceptor {
 
 function headersOf(response: AxiosResponse): Record<string, string | string[]> {
   return AxiosHeaders.from(response.headers as RawAxiosHeaders).toJSON() as Record<string, string | string[]>;
+}
+
+/** Each reply header with its list of values, as the response block shows them. */
+function headerLists(response: AxiosResponse): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(headersOf(response)).map(([name, value]) => [name, Array.isArray(value) ? value : [value]]));
 }
 
 function hasData(response: AxiosResponse): boolean {

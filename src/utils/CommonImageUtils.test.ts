@@ -46,8 +46,19 @@ describe('CommonImageUtils.getNetworkImage', () => {
     expect(picture.element.style.width).toBe('10px');
   });
 
+  it('loads the picture plainly when the anonymous load is refused (a server without CORS headers)', async () => {
+    const wrapper = render(() => CommonImageUtils.getNetworkImage(url));
+    await wrapper.get(`img[src="${url}"]`).trigger('error');
+    expect(shown(wrapper)).toEqual([placeholder]);
+    const plain = wrapper.get(`img[src="${url}"]`);
+    expect(plain.attributes('crossorigin')).toBeUndefined();
+    await plain.trigger('load');
+    expect(shown(wrapper)).toEqual([url]);
+  });
+
   it('shows the placeholder in place of a picture that fails to load', async () => {
     const wrapper = render(() => CommonImageUtils.getNetworkImage(url));
+    await wrapper.get(`img[src="${url}"]`).trigger('error');
     await wrapper.get(`img[src="${url}"]`).trigger('error');
     expect(shown(wrapper)).toEqual([placeholder]);
     expect(wrapper.find(`img[src="${url}"]`).exists()).toBe(false);

@@ -63,7 +63,7 @@ export class HtmlParser {
       return;
     }
     if (this.rest.startsWith('<!--')) {
-      const end = this.rest.indexOf('-->', 4);
+      const end = this.rest.indexOf('-->');
       if (end >= 0) {
         this.rest = this.rest.substring(end + 3);
         return;

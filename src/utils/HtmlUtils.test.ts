@@ -15,6 +15,7 @@ describe('HtmlUtils.praseHtml', () => {
     ['<font class=first>内容</font>', ['内容']],
     ['<span style="color:red" title=\'t\'>x</span>', ['x']],
     ['<!-- 注释 -->正文', ['正文']],
+    ['<!-->正文', ['正文']], // the first "-->" ends the comment, even inside its opening
     ['<style>.x{}</style>正文', ['.x{}', '正文']],
     ['<script><!--a()--></script>b', ['a()', 'b']],
     ['<STYLE>p{}</style>q', ['p{}', 'q']],

@@ -8,7 +8,7 @@ describe('PageNodataViews', () => {
   it('shows the spinner while loading', () => {
     const wrapper = mount(PageNodataViews, { props: { empty: false } });
     const spinner = wrapper.getComponent(SpinKitCircle);
-    expect(spinner.props()).toEqual({ color: '#2196F3', size: 72, duration: 1200 });
+    expect(spinner.props()).toEqual({ color: '#448AFF', size: 72, duration: 1200 });
     expect(wrapper.text()).not.toContain('暂无数据...');
   });
 
@@ -22,7 +22,7 @@ describe('PageNodataViews', () => {
 
 describe('SpinKitCircle', () => {
   it('places twelve dots around the centre, each pulsing one step after the other', () => {
-    const wrapper = mount(SpinKitCircle, { props: { color: '#2196F3', size: 72, duration: 1200 } });
+    const wrapper = mount(SpinKitCircle, { props: { color: '#448AFF', size: 72, duration: 1200 } });
     const arms = wrapper.findAll<HTMLElement>('.spin-kit-circle__arm');
     expect(arms).toHaveLength(12);
     expect(arms.map((arm) => arm.element.style.transform)).toEqual(Array.from({ length: 12 }, (_, i) => `rotate(${30 * i}deg)`));
