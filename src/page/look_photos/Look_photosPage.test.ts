@@ -30,6 +30,19 @@ describe('Look_photosPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['a press that stays within the tap slop closes', 10, 1],
+    ['a drag does not close', 60, 2],
+  ])('%s', async (_name, travel, routesLeft) => {
+    void navigator.to(Blank);
+    void navigator.to(Look_photosPage, { url: 'http://127.0.0.1/a.png' });
+    const wrapper = mount(Look_photosPage, { props: { url: 'http://127.0.0.1/a.png' } });
+    const view = wrapper.get('[data-testid="big-picture"]');
+    await view.trigger('pointerdown', { isPrimary: true, clientX: 100, clientY: 200 });
+    await view.trigger('click', { clientX: 100 + travel, clientY: 200 });
+    expect(navigator.routes).toHaveLength(routesLeft);
+  });
+
   it('two fingers spreading apart zoom in steps, and the tap that ends the pinch does not close', async () => {
     void navigator.to(Blank);
     void navigator.to(Look_photosPage, { url: 'http://127.0.0.1/a.png' });

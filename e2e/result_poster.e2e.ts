@@ -1,0 +1,130 @@
+import { after, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { WEB, closeBrowser, launch } from './support/browser';
+import { resetServer, serverLog } from './support/sampleServer';
+
+// The result page's reload, both poster backgrounds with the share sheet closed unused, and the
+// picture viewer's one-finger drag, through the question page's test entry (e2e/fixtures/exam.html).
+
+after(closeBrowser);
+beforeEach(resetServer);
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** The question page of `businessId`/`questionTypeId`; `draw` fixes Math.random (0 to 99, as the poster draws). */
+async function openExam(businessId: string, questionTypeId: string, draw?: number): Promise<Session> {
+  const context = await (
+    await launch()
+  ).newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(
+    (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
+    JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
+  );
+  if (draw !== undefined)
+    await context.addInitScript((d) => {
+      Math.random = () => (d + 0.5) / 100;
+    }, draw);
+  const page = await context.newPage();
+  await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
+  await page.getByTestId('exam-counter').waitFor();
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+const examResultCalls = async () => (await serverLog()).filter((r) => r.path === 'question/examResult').length;
+
+describe('the result page', () => {
+  it('keeps its stamp clear of the figures card and loads again, sheet not doubled, when the score is tapped', async () => {
+    const { context, page } = await openExam('10', '101');
+    // 2801 answered wrong (A), 2802 right (B): 5 points.
+    for (const [index, letter, next] of [
+      [0, 'A', '2/16'],
+      [1, 'B', '3/16'],
+    ] as const) {
+      await page.locator(`[data-testid="exam-pager-page"][data-index="${index}"] [data-testid="option"][data-letter="${letter}"]`).click();
+      await page.getByTestId('exam-counter').filter({ hasText: next }).waitFor();
+    }
+    await page.getByTestId('exam-submit').click();
+    await page.locator('.cust-dialog__main').click();
+    const stamp = page.getByTestId('result-stamp');
+    await stamp.waitFor();
+    await page.getByTestId('result-sheet-group').first().waitFor();
+    const groups = await page.getByTestId('result-sheet-group').count();
+    assert.equal(await stamp.getAttribute('data-stamp'), 'exam_result_bhg.png');
+    assert.equal(await page.getByTestId('result-comment').textContent(), '应与平庸相斥！少年加油！');
+
+    const stampBox = (await stamp.boundingBox())!;
+    const cardBox = (await page.locator('.result__figures').boundingBox())!;
+    assert.ok(stampBox.y + stampBox.height <= cardBox.y + 1, `stamp ends at ${stampBox.y + stampBox.height}, card starts at ${cardBox.y}`);
+
+    assert.equal(await examResultCalls(), 1);
+    await page.getByTestId('result-score').click();
+    for (let i = 0; i < 50 && (await examResultCalls()) < 2; i++) await page.waitForTimeout(100);
+    assert.equal(await examResultCalls(), 2);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('result-sheet-group').count(), groups);
+    await context.close();
+  });
+});
+
+describe('the share poster', () => {
+  for (const [draw, layout] of [
+    [42, 'first'],
+    [43, 'second'],
+  ] as const) {
+    it(`an ${draw % 2 ? 'odd' : 'even'} draw shows the ${layout} background and layout; 取消 leaves it usable`, async () => {
+      const { context, page } = await openExam('2', '1', draw);
+      await page.getByTestId('exam-share').click();
+      const poster = page.locator(`[data-testid="poster"][data-layout="${layout}"]`);
+      await poster.waitFor();
+      await poster.getByTestId('poster-day').filter({ hasText: /^\d+$/ }).waitFor();
+      const background = await poster.locator('.shaper__bg').getAttribute('src');
+      assert.match(background ?? '', layout === 'first' ? /shaper_bg1/ : /shaper_bg2/);
+      assert.equal(await poster.getByTestId('poster-verse').count(), layout === 'first' ? 1 : 0);
+
+      for (let round = 0; round < 2; round++) {
+        await page.getByTestId('poster-share').click();
+        await page.locator('.van-share-sheet__cancel').click();
+        await page.locator('.van-share-sheet').waitFor({ state: 'hidden' });
+        assert.equal(await page.locator('.van-toast--loading').count(), 0);
+      }
+      await context.close();
+    });
+  }
+});
+
+describe('the picture viewer', () => {
+  it('a one-finger drag neither moves nor closes it; a tap does', async () => {
+    const { context, page, cdp } = await openExam('2', '1');
+    await page.getByTestId('exam-sheet').click();
+    await page.locator('.sheet__cell').filter({ hasText: /^3$/ }).click();
+    await page.locator('[data-testid="exam-pager-page"][data-index="2"] [data-testid="exam-photo"]').click();
+    const layer = page.getByTestId('big-picture-layer');
+    await layer.waitFor();
+    const before = await layer.getAttribute('style');
+
+    await touch(cdp, 'touchStart', [[100, 400]]);
+    for (let x = 120; x <= 300; x += 20) await touch(cdp, 'touchMove', [[x, 410]]);
+    await touch(cdp, 'touchEnd', []);
+    await page.mouse.move(100, 300);
+    await page.mouse.down();
+    await page.mouse.move(260, 320, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await layer.count(), 1);
+    assert.equal(await layer.getAttribute('style'), before);
+
+    await touch(cdp, 'touchStart', [[200, 400]]);
+    await touch(cdp, 'touchEnd', []);
+    await layer.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
