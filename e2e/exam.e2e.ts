@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { WEB, closeBrowser, launch } from './support/browser';
+import { API, WEB, closeBrowser, launch } from './support/browser';
 import { resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server, opened through the test entry
@@ -17,7 +17,8 @@ interface Session {
   cdp: CDPSession;
 }
 
-async function openExam(businessId: string, questionTypeId: string): Promise<Session> {
+/** Opens the question page; `clock` installs Playwright's clock before the app loads. */
+async function openExam(businessId: string, questionTypeId: string, options: { clock?: boolean } = {}): Promise<Session> {
   const context = await (
     await launch()
   ).newContext({
@@ -34,6 +35,7 @@ async function openExam(businessId: string, questionTypeId: string): Promise<Ses
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (options.clock) await page.clock.install();
   await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
   await page.getByTestId('exam-counter').waitFor();
   return { context, page, cdp };
@@ -78,6 +80,22 @@ async function logWith(...paths: string[]): Promise<LoggedRequest[]> {
 }
 const sent = (request: LoggedRequest) => JSON.parse(request.form.list) as { questionId: string; answerArr: string }[];
 
+/** Practice answers the server recorded in an earlier visit. */
+async function recordPractice(list: { questionId: string; answerArr: string }[]): Promise<void> {
+  const reply = await fetch(`${API}/tolvan/question/judge`, { method: 'POST', body: new URLSearchParams({ list: JSON.stringify(list) }) });
+  assert.equal(((await reply.json()) as { code: number }).code, 0);
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+
+/** Opens the answer sheet and reads the fill of each cell, in order. */
+async function openSheetFills(page: Page): Promise<string[]> {
+  await page.getByTestId('exam-sheet').click();
+  const cells = page.locator('.sheet__cell .exam-sheet-cell');
+  await cells.first().waitFor();
+  return cells.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+}
+
 describe('a practice session', () => {
   it('answers right and wrong with auto-advance, swipes, jumps by the answer sheet, keeps a favourite and uploads on leaving', async () => {
     const { context, page, cdp } = await openExam('2', '1');
@@ -93,7 +111,8 @@ describe('a practice session', () => {
     await tapOption(page, 1, 'A');
     await shown(page, 1).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
     await shown(page, 1).getByTestId('analysis').waitFor();
-    await page.waitForTimeout(600);
+    // A move on would have been started with the answer, in the same render as the verdict.
+    assert.match((await page.locator('.exam-pager__track').getAttribute('style')) ?? '', /translateX\(-100%\)/);
     assert.equal((await counter(page).textContent())?.replace(/\s/g, ''), '2/10');
 
     // A finger swipe moves to the next question; the next button as well.
@@ -158,6 +177,59 @@ describe('a practice session', () => {
   });
 });
 
+describe('restarting a practice session', () => {
+  it('"重新开始" from the answer sheet, once confirmed, clears the answers on the server and on the page', async () => {
+    await recordPractice([
+      { questionId: '2801', answerArr: 'B' },
+      { questionId: '2802', answerArr: 'A' },
+    ]);
+    const { context, page } = await openExam('2', '1');
+    // The session resumes after its latest answer, with both answers on the sheet.
+    await waitForCounter(page, '3/10');
+    const before = await openSheetFills(page);
+    assert.notEqual(before[0], WHITE);
+    assert.notEqual(before[1], WHITE);
+    assert.equal(before[2], WHITE);
+
+    await page.locator('.sheet__button').filter({ hasText: '重新开始' }).click();
+    const confirm = page.locator('.van-dialog').filter({ hasText: '重新开始,将删除做题记录？' });
+    await confirm.locator('.van-dialog__confirm').filter({ hasText: '重新开始' }).click();
+
+    await waitForCounter(page, '1/10');
+    await shown(page, 0).getByTestId('option').first().waitFor();
+    assert.equal(await shown(page, 0).getByTestId('answer-info').count(), 0);
+    assert.equal(await shown(page, 0).getByTestId('option-mark').count(), 0);
+    assert.ok((await openSheetFills(page)).every((fill) => fill === WHITE));
+
+    const restarts = calls(await serverLog(), 'question/toPractice');
+    assert.deepEqual(
+      restarts.map((r) => r.form),
+      [{ businessId: '2', examTypeId: '28', questionTypeId: '1' }],
+    );
+    await context.close();
+  });
+});
+
+describe('leaving by the back key', () => {
+  it('reports the study time and uploads the confirmed multiple choice in tap order', async () => {
+    const { context, page } = await openExam('3', '2');
+    await waitForCounter(page, '1/7');
+    // 2821 (right answer A,B,C): C then A, confirmed, is wrong and stays.
+    await tapOption(page, 0, 'C');
+    await tapOption(page, 0, 'A');
+    await shown(page, 0).getByTestId('option-confirm').click();
+    await shown(page, 0).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
+
+    await page.goBack();
+    await page.getByTestId('e2e-start').waitFor();
+
+    const log = await logWith('question/countTime', 'question/judge');
+    assert.equal(calls(log, 'question/countTime')[0].form.examTypeId, '28');
+    assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [{ questionId: '2821', answerArr: 'C,A' }]);
+    await context.close();
+  });
+});
+
 describe('a mock exam', () => {
   it('counts down, moves on after wrong answers, is submitted to its result page, and opens its mistakes', async () => {
     const { context, page } = await openExam('10', '101');
@@ -205,6 +277,50 @@ describe('a mock exam', () => {
     await page.getByTestId('result-page').waitFor();
     await page.getByTestId('result-back').click();
     await page.getByTestId('e2e-start').waitFor();
+    await context.close();
+  });
+
+  it('submitted with nothing answered asks "未作答" first, and "确认" submits the empty list', async () => {
+    const { context, page } = await openExam('10', '101');
+    await waitForCounter(page, '1/16');
+    await page.getByTestId('exam-submit').click();
+    await page.locator('.cust-dialog__main').click();
+
+    const prompt = page.locator('.skip-prompt').filter({ hasText: '未作答' });
+    await prompt.filter({ hasText: '您是否跳过此题，如要重新作答可点击答题卡' }).waitFor();
+    assert.equal(calls(await serverLog(), 'question/submitAnswer').length, 0);
+    await prompt.getByRole('button', { name: '确认' }).click();
+
+    await page.getByTestId('result-page').waitFor();
+    const submit = calls(await serverLog(), 'question/submitAnswer');
+    assert.deepEqual(
+      submit.map((r) => [r.form.status, sent(r)]),
+      [['0', []]],
+    );
+    await context.close();
+  });
+
+  it('at time-up offers only "交卷", which submits and shows the result', async () => {
+    const { context, page } = await openExam('10', '101', { clock: true });
+    await page
+      .getByTestId('time-down')
+      .filter({ hasText: /^倒计时:(60:0|59:\d+)$/ })
+      .waitFor();
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/16');
+
+    await page.clock.runFor(60 * 60 * 1000);
+    const timeUp = page.locator('.van-dialog').filter({ hasText: '考试时间到，请交卷！' });
+    await timeUp.waitFor();
+    // The countdown is over: no made-up time in the title.
+    assert.equal(await page.getByTestId('time-down').count(), 0);
+    assert.equal(await timeUp.locator('.van-dialog__cancel').count(), 0);
+    await timeUp.locator('.van-dialog__confirm').filter({ hasText: '交卷' }).click();
+
+    await page.getByTestId('result-page').waitFor();
+    const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
+    assert.equal(submit.length, 1);
+    assert.deepEqual(sent(submit[0]), [{ questionId: '2801', answerArr: 'B' }]);
     await context.close();
   });
 });
