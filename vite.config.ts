@@ -6,8 +6,9 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 
 // Vant components are resolved on demand, so the bundle carries only what the screens use.
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+export default defineConfig(({ command }) => ({
+  // The component types are kept from dev and test runs; a build would write a partial list.
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
@@ -18,4 +19,4 @@ export default defineConfig({
     // Vant's modules import their own CSS, so they go through Vite rather than Node.
     server: { deps: { inline: ['vant'] } },
   },
-});
+}));
