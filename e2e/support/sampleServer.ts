@@ -1,12 +1,7 @@
+import type { LoggedRequest } from '../../server/requestLog';
 import { API } from './browser';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  form: Record<string, string>;
-  token: string;
-}
+export type { LoggedRequest };
 
 /** Starts every module of the sample server again from its seed. */
 export async function resetServer(): Promise<void> {
