@@ -147,6 +147,22 @@ describe('a practice session', () => {
     await context.close();
   });
 
+  it('takes a favourite back with a second tap', async () => {
+    const { context, page } = await openExam('2', '1');
+    await waitForCounter(page, '1/10');
+    await page.getByTestId('exam-favourite').click();
+    await page.locator('[data-testid="exam-favourite"][data-favourite="true"]').waitFor();
+    await page.getByTestId('exam-favourite').click();
+    await page.locator('.van-toast').filter({ hasText: '已取消收藏' }).waitFor();
+    await page.locator('[data-testid="exam-favourite"][data-favourite="false"]').waitFor();
+    const log = await logWith('question/delCollect');
+    assert.deepEqual(
+      calls(log, 'question/delCollect').map((r) => r.form.questionId),
+      ['2801'],
+    );
+    await context.close();
+  });
+
   it('opens a stem picture full screen, zooms it with two fingers and closes it with a tap', async () => {
     const { context, page, cdp } = await openExam('2', '1');
     await page.getByTestId('exam-sheet').click();
@@ -277,6 +293,28 @@ describe('a mock exam', () => {
     await page.getByTestId('result-page').waitFor();
     await page.getByTestId('result-back').click();
     await page.getByTestId('e2e-start').waitFor();
+    await context.close();
+  });
+
+  it('"继续答题" keeps the exam going; the answer sheet button "提交，查看答题结果分析", once confirmed, submits it', async () => {
+    const { context, page } = await openExam('10', '101');
+    await waitForCounter(page, '1/16');
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/16');
+
+    await page.getByTestId('exam-submit').click();
+    await page.locator('.cust-dialog__secondary').click();
+    await page.locator('.cust-dialog').waitFor({ state: 'detached' });
+    assert.equal(calls(await serverLog(), 'question/submitAnswer').length, 0);
+
+    await page.getByTestId('exam-sheet').click();
+    await page.locator('.sheet__button').filter({ hasText: '提交，查看答题结果分析' }).click();
+    const confirm = page.locator('.van-dialog').filter({ hasText: '确定交卷？' });
+    await confirm.locator('.van-dialog__confirm').filter({ hasText: '交卷' }).click();
+
+    await page.getByTestId('result-page').waitFor();
+    const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
+    assert.deepEqual(submit.map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
     await context.close();
   });
 
