@@ -1,45 +1,15 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { API, WEB, closeBrowser, launch } from './support/browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { API, closeBrowser } from './support/browser';
+import { openExam } from './support/examPage';
 import { resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
-// The question page in real Chromium against the sample server, opened through the test entry
-// e2e/fixtures/exam.html (a start page with ExamPage pushed over it).
+// The question page in real Chromium against the sample server.
 
 after(closeBrowser);
 beforeEach(resetServer);
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-/** Opens the question page; `clock` installs Playwright's clock before the app loads. */
-async function openExam(businessId: string, questionTypeId: string, options: { clock?: boolean } = {}): Promise<Session> {
-  const context = await (
-    await launch()
-  ).newContext({
-    viewport: { width: 390, height: 780 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-    acceptDownloads: true,
-  });
-  // The subject chosen earlier, as the home's subject choice stores it.
-  await context.addInitScript(
-    (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
-    JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (options.clock) await page.clock.install();
-  await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
-  await page.getByTestId('exam-counter').waitFor();
-  return { context, page, cdp };
-}
 
 const counter = (page: Page) => page.getByTestId('exam-counter');
 

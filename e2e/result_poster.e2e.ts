@@ -1,7 +1,8 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { WEB, closeBrowser, launch } from './support/browser';
+import type { CDPSession } from 'playwright-core';
+import { closeBrowser } from './support/browser';
+import { openExam } from './support/examPage';
 import { resetServer, serverLog } from './support/sampleServer';
 
 // The result page's reload, both poster backgrounds with the share sheet closed unused, and the
@@ -9,31 +10,6 @@ import { resetServer, serverLog } from './support/sampleServer';
 
 after(closeBrowser);
 beforeEach(resetServer);
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-/** The question page of `businessId`/`questionTypeId`; `draw` fixes Math.random (0 to 99, as the poster draws). */
-async function openExam(businessId: string, questionTypeId: string, draw?: number): Promise<Session> {
-  const context = await (
-    await launch()
-  ).newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(
-    (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
-    JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
-  );
-  if (draw !== undefined)
-    await context.addInitScript((d) => {
-      Math.random = () => (d + 0.5) / 100;
-    }, draw);
-  const page = await context.newPage();
-  await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
-  await page.getByTestId('exam-counter').waitFor();
-  return { context, page, cdp: await context.newCDPSession(page) };
-}
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
@@ -81,7 +57,7 @@ describe('the share poster', () => {
     [43, 'second'],
   ] as const) {
     it(`an ${draw % 2 ? 'odd' : 'even'} draw shows the ${layout} background and layout; 取消 leaves it usable`, async () => {
-      const { context, page } = await openExam('2', '1', draw);
+      const { context, page } = await openExam('2', '1', { draw });
       await page.getByTestId('exam-share').click();
       const poster = page.locator(`[data-testid="poster"][data-layout="${layout}"]`);
       await poster.waitFor();

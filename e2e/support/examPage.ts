@@ -1,0 +1,55 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { WEB, launch } from './browser';
+
+// The question page through its test entry e2e/fixtures/exam.html (a start page with the question
+// page pushed over it), with the subject chosen earlier as the home's subject choice stores it.
+
+export interface ExamSession {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+export interface ExamOptions {
+  /** Installs Playwright's clock before the app loads. */
+  clock?: boolean;
+  /** Fixes Math.random to this draw, 0 to 99 (as the poster draws its background). */
+  draw?: number;
+}
+
+export async function openExam(businessId: string, questionTypeId: string, options: ExamOptions = {}): Promise<ExamSession> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    acceptDownloads: true,
+  });
+  await context.addInitScript(
+    (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
+    JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
+  );
+  const { draw } = options;
+  if (draw !== undefined)
+    await context.addInitScript((d) => {
+      Math.random = () => (d + 0.5) / 100;
+    }, draw);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (options.clock) await page.clock.install();
+  await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
+  await page.getByTestId('exam-counter').waitFor();
+  if (!options.clock) await afterResumeJump(page);
+  return { context, page, cdp };
+}
+
+/**
+ * Outside a mock exam the page jumps to the resume position 100 ms after the questions arrive, over
+ * whatever was tapped meanwhile. The counter shows once the questions are in, so a page timer of the
+ * same delay started now fires after that jump, and taps from here on are kept.
+ */
+async function afterResumeJump(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
