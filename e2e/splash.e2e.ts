@@ -58,6 +58,46 @@ describe('first start and consent', () => {
     await app.context.close();
   });
 
+  it('the back key leaves the consent dialog open; on the bare splash it asks for a second press', async () => {
+    const app = await openApp({}, { clock: true });
+    await dialog(app).waitFor();
+    await app.page.goBack();
+    await app.page.clock.runFor(500);
+    assert.equal(await dialog(app).isVisible(), true);
+    assert.equal(await app.page.getByText('退出应用', { exact: true }).count(), 0);
+
+    await app.page.getByRole('button', { name: '拒绝' }).click();
+    await dialog(app).waitFor({ state: 'detached' });
+    app.console.length = 0;
+    await app.page.goBack();
+    await app.page.getByText('退出应用', { exact: true }).waitFor();
+    assert.ok(!app.console.includes('[app] close requested'));
+    await app.page.clock.runFor(1000);
+    await app.page.goBack();
+    await waitForLine(app, '[app] close requested');
+    await app.context.close();
+  });
+
+  it('a tap during the countdown opens the dialog over it; 同意 there counts 4S again before the shell', async () => {
+    const app = await openApp(CONSENTED, { clock: true });
+    await badge(app).filter({ hasText: '3S' }).waitFor();
+    await app.page.clock.runFor(1000);
+    await badge(app).filter({ hasText: '2S' }).waitFor();
+    await app.page.getByTestId('splash').click();
+    await dialog(app).waitFor();
+
+    await app.page.getByRole('button', { name: '同意' }).click();
+    await badge(app).filter({ hasText: '4S' }).waitFor();
+    for (const left of ['3S', '2S', '1S']) {
+      await app.page.clock.runFor(1000);
+      await badge(app).filter({ hasText: left }).waitFor();
+    }
+    assert.equal(await app.page.getByTestId('HomePage').count(), 0);
+    await app.page.clock.runFor(1000);
+    await app.page.getByTestId('HomePage').waitFor();
+    await app.context.close();
+  });
+
   it('a link word opens the agreement page above the dialog, and back returns to the dialog', async () => {
     const app = await openApp();
     await dialog(app).getByText('《用户协议》').first().click();
@@ -107,11 +147,15 @@ describe('tab shell', () => {
 
   it('the back key once shows 再按一次退出应用; twice within 2 s leaves', async () => {
     const app = await openShell();
+    const prompt = app.page.getByText('再按一次退出应用');
     await app.page.goBack();
-    await app.page.getByText('再按一次退出应用').waitFor();
+    await prompt.waitFor();
     await app.page.clock.runFor(2000);
+    await prompt.waitFor({ state: 'hidden' });
+    // Presses 2 s apart do not leave: the second asks again.
     await app.page.goBack();
-    assert.ok(!app.console.includes('[app] close requested'), 'presses 2 s apart do not leave');
+    await prompt.waitFor();
+    assert.ok(!app.console.includes('[app] close requested'));
     await app.page.clock.runFor(1900);
     await app.page.goBack();
     await waitForLine(app, '[app] close requested');

@@ -44,12 +44,25 @@ describe('countdown', () => {
 
   it('catches up ticks a throttled page missed', async () => {
     const { logic } = await mockExam(60);
-    vi.setSystemTime(Date.now() + 30_000);
+    const now = performance.now.bind(performance);
+    let blocked = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + blocked);
+    blocked = 30_000;
     await vi.advanceTimersByTimeAsync(1_000);
     expect(logic.remainingSeconds.value).toBe(28);
-    vi.setSystemTime(Date.now() + 120_000);
+    blocked = 150_000;
     await vi.advanceTimersByTimeAsync(1_000);
     expect(timeUpShown()).toBe(true);
+  });
+
+  it('examTime 0: time is up at once, with one dialog and one submission', async () => {
+    const { api } = await mockExam(0);
+    expect(timeUpShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    closeTopDialog(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(timeUpShown()).toBe(false);
+    expect(api.submit).toHaveBeenCalledTimes(1);
   });
 
   it('waits idle until the sheet arrives', async () => {

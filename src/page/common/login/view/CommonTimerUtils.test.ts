@@ -10,7 +10,10 @@ function recorder(timer: CommonTimerUtils): Array<[number, number]> {
 
 describe('CommonTimerUtils', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it.each([
     [
@@ -88,12 +91,59 @@ describe('CommonTimerUtils', () => {
     const calls = recorder(timer);
     timer.startTimer();
     vi.advanceTimersByTime(3000);
-    vi.setSystemTime(Date.now() + 5000); // the loop was blocked: no ticks ran for 5 s
+    // The loop was blocked: 5 s went by with no tick.
+    const now = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + 5000);
     vi.advanceTimersByTime(1000);
     expect(calls.map(([, v]) => v)).toEqual([0, 1, 2, 3, 9]);
     timer.cancel();
     vi.advanceTimersByTime(3000);
     expect(calls).toHaveLength(5);
+  });
+
+  it('a count-up ignores the clock of the phone being set forward or back', () => {
+    const timer = new CommonTimerUtils(1000, 0);
+    const calls = recorder(timer);
+    timer.startTimer();
+    vi.advanceTimersByTime(2000);
+    vi.setSystemTime(Date.now() + 3_600_000);
+    vi.advanceTimersByTime(1000);
+    vi.setSystemTime(Date.now() - 7_200_000);
+    vi.advanceTimersByTime(1000);
+    expect(calls.map(([, v]) => v)).toEqual([0, 1, 2, 3, 4]);
+    timer.cancel();
+  });
+
+  it.each([
+    ['countdown', (t: CommonTimerUtils) => t.startCountDown()],
+    ['count-up', (t: CommonTimerUtils) => t.startTimer()],
+  ])('a %s cancelled by its first callback calls back no more', (_, start) => {
+    const timer = new CommonTimerUtils(1000, 3000);
+    const values: number[] = [];
+    timer.setOnTimerTickCallback((value) => {
+      values.push(value);
+      timer.cancel();
+    });
+    start(timer);
+    vi.advanceTimersByTime(5000);
+    expect(values).toHaveLength(1);
+    expect(timer.isRunning).toBe(false);
+  });
+
+  it('a countdown restarted by its first callback runs once, not twice', () => {
+    const timer = new CommonTimerUtils(1000, 3000);
+    const values: number[] = [];
+    let restarted = false;
+    timer.setOnTimerTickCallback((value) => {
+      values.push(value);
+      if (restarted) return;
+      restarted = true;
+      timer.cancel();
+      timer.startCountDown();
+    });
+    timer.startCountDown();
+    vi.advanceTimersByTime(5000);
+    expect(values).toEqual([3000, 3000, 2000, 1000, 0]);
   });
 
   it('setTotalTime while counting down goes on from the new total at the same rhythm', () => {

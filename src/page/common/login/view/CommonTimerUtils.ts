@@ -41,6 +41,7 @@ export class CommonTimerUtils {
     if (this.running || this.total <= 0) return;
     this.running = true;
     this._doCallback(this.total);
+    if (this.handledByFirstCallback()) return;
     const timer = setInterval(() => {
       const rest = this.total - 1000;
       this.total = rest;
@@ -68,9 +69,11 @@ export class CommonTimerUtils {
     if (this.running) return;
     this.running = true;
     this._doCallback(0);
-    const start = Date.now();
-    // Whole seconds as the clock counts them, so a blocked or throttled loop jumps ahead.
-    this.timer = setInterval(() => this._doCallback(Math.floor((Date.now() - start) / 1000)), this.interval);
+    if (this.handledByFirstCallback()) return;
+    // Whole seconds as the monotonic clock counts them: a blocked or throttled loop jumps ahead, and
+    // setting the phone's time neither ends a mock exam nor lengthens it.
+    const start = performance.now();
+    this.timer = setInterval(() => this._doCallback(Math.floor((performance.now() - start) / 1000)), this.interval);
   }
 
   cancel(): void {
@@ -80,6 +83,11 @@ export class CommonTimerUtils {
     }
     this.timer = undefined;
     this.running = false;
+  }
+
+  /** The first callback may cancel the timer, or cancel and start it anew with its own timer. */
+  private handledByFirstCallback(): boolean {
+    return !this.running || this.timer !== undefined;
   }
 
   private _doCallback(value: number): void {
