@@ -31,6 +31,13 @@ export class WeChatResponses {
       if (this.pendingState === undefined || response.state !== this.pendingState) return;
       this.pendingState = undefined;
     }
-    for (const listener of [...this.listeners]) listener(response);
+    // Listeners are independent: one that fails must not keep the answer from the others.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(response);
+      } catch (error) {
+        console.error('[wechat] a response listener failed', error);
+      }
+    }
   }
 }

@@ -110,6 +110,18 @@ describe('WeChatUtils login responses', () => {
     expect(listener.mock.calls.map(([response]) => response.kind)).toEqual(['share', 'other']);
   });
 
+  it('a failing listener keeps the response from no other', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    WeChatUtils.get().onResponse(() => {
+      throw new Error('listener broke');
+    });
+    const after = vi.fn();
+    WeChatUtils.get().onResponse(after);
+    expect(() => fake.play({ kind: 'share', errCode: 0 })).not.toThrow();
+    expect(after).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
+  });
+
   it('ignores a failed authorisation request', () => {
     fake.sendAuth = () => {
       throw new Error('bridge gone');
