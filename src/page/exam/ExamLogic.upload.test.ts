@@ -176,7 +176,14 @@ describe('answers whose upload on leaving failed', () => {
   it('are kept and go out with the next upload of any practice session', async () => {
     await leaveOffline(3);
     expect(await stored()).toEqual(
-      ['101', '102', '103'].map((questionId) => ({ questionId, answerArr: 'A', businessId: '2', examTypeId: '28', questionTypeId: '1' })),
+      ['101', '102', '103'].map((questionId) => ({
+        questionId,
+        answerArr: 'A',
+        businessId: '2',
+        examTypeId: '28',
+        questionTypeId: '1',
+        owner: '',
+      })),
     );
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10, (i) => ({ questionId: 201 + i }))));
     const next = await openSession('6');
@@ -217,6 +224,21 @@ describe('answers whose upload on leaving failed', () => {
       { questionId: '102', answerArr: 'A' },
       { questionId: '101', answerArr: 'B' },
     ]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('are retired by an intermediate batch that sent a newer answer to their question', async () => {
+    await leaveOffline(1);
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const next = await openSession('2');
+    answer(next, 'B');
+    next.pager.jumpToPage(1);
+    answerRight(next, 5);
+    await flush();
+    expect(sentList(api.judge.mock.calls[0]).slice(0, 1)).toEqual([{ questionId: '101', answerArr: 'B' }]);
+    next.logic.leavePage();
+    await flush();
+    expect(sentList(api.judge.mock.calls[1]).some((r) => r.questionId === '101')).toBe(false);
     expect(await stored()).toBeNull();
   });
 

@@ -1,21 +1,34 @@
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { isJsonMap } from '@/utils/jsonFields';
+import { UserUtils } from '@/utils/UserUtils';
 import { RequestAnswerBean } from '../model/request_answer_bean';
 import type { SessionIds } from './uploadBodies';
 
 /** Practice answers whose upload on leaving failed, kept until an upload carries them. */
 export const SAVE_UNSENT_ANSWERS = 'SAVE_UNSENT_ANSWERS';
 
-/** A kept answer with the session it was given in (a restart of that session drops it). */
+/**
+ * A kept answer with the session it was given in (a restart of that session drops it) and the
+ * account that gave it, so that it is only ever sent for that account.
+ */
 export interface UnsentAnswer extends SessionIds {
   questionId: string;
   answerArr: string;
+  owner: string;
 }
 
 // Store operations run one after another, so that no read-modify-write loses another's change.
 let chain: Promise<unknown> = Promise.resolve();
-// Kept answers an upload in flight carries, by question id, so that two uploads do not both send them.
+// Kept answers an upload in flight carries, so that two uploads do not both send them.
 const claimed = new Set<string>();
+const claimKey = (answer: UnsentAnswer) => `${answer.owner}\u0000${answer.questionId}`;
+
+/** The account logged in now: its id, else its phone; "" while nobody is. */
+async function currentOwner(): Promise<string> {
+  const account = (await UserUtils.get().getCurrentLoginUser())?.user;
+  if (account?.id !== undefined) return `id:${account.id}`;
+  return account?.phone ? `phone:${account.phone}` : '';
+}
 
 function serial<T>(operation: () => Promise<T>): Promise<T> {
   const next = chain.then(operation, operation);
@@ -26,7 +39,7 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
 function isUnsent(value: unknown): value is UnsentAnswer {
   return (
     isJsonMap(value) &&
-    ['questionId', 'answerArr', 'businessId', 'examTypeId', 'questionTypeId'].every((key) => typeof value[key] === 'string')
+    ['questionId', 'answerArr', 'businessId', 'examTypeId', 'questionTypeId', 'owner'].every((key) => typeof value[key] === 'string')
   );
 }
 
@@ -46,22 +59,27 @@ async function write(answers: UnsentAnswer[]): Promise<void> {
 }
 
 export const UnsentAnswers = {
-  /** The kept answers no other upload is carrying; they stay claimed until `settle`. */
+  /** The kept answers of the account logged in that no other upload is carrying; claimed until `settle`. */
   take(): Promise<UnsentAnswer[]> {
     return serial(async () => {
-      const free = (await read()).filter((answer) => !claimed.has(answer.questionId));
-      for (const answer of free) claimed.add(answer.questionId);
+      const owner = await currentOwner();
+      const free = (await read()).filter((answer) => answer.owner === owner && !claimed.has(claimKey(answer)));
+      for (const answer of free) claimed.add(claimKey(answer));
       return free;
     });
   },
 
-  /** Ends a claim; answers a successful upload carried are no longer kept (newer ones stay). */
+  /**
+   * Ends a claim. After a successful upload, the taken answers it carried, or that it replaced with
+   * a newer answer to the same question, are no longer kept; an answer kept meanwhile stays.
+   */
   settle(taken: readonly UnsentAnswer[], sent: readonly RequestAnswerBean[] | undefined): Promise<void> {
     return serial(async () => {
-      for (const answer of taken) claimed.delete(answer.questionId);
+      for (const answer of taken) claimed.delete(claimKey(answer));
       if (!sent || sent.length === 0) return;
+      const done = taken.filter((answer) => sent.some((s) => s.questionId === answer.questionId));
       const all = await read();
-      const rest = all.filter((kept) => !sent.some((s) => s.questionId === kept.questionId && s.answerArr === kept.answerArr));
+      const rest = all.filter((kept) => !done.some((d) => sameAnswer(d, kept)));
       if (rest.length !== all.length) await write(rest);
     });
   },
@@ -70,18 +88,24 @@ export const UnsentAnswers = {
   keep(records: readonly RequestAnswerBean[], ids: SessionIds): Promise<void> {
     if (records.length === 0) return Promise.resolve();
     return serial(async () => {
-      const fresh = records.map((r) => ({ questionId: r.questionId, answerArr: r.answerArr, ...pick(ids) }));
-      const older = (await read()).filter((kept) => !fresh.some((f) => f.questionId === kept.questionId));
+      const owner = await currentOwner();
+      const fresh = records.map((r) => ({ questionId: r.questionId, answerArr: r.answerArr, ...pick(ids), owner }));
+      const older = (await read()).filter((kept) => !fresh.some((f) => f.owner === kept.owner && f.questionId === kept.questionId));
       await write([...older, ...fresh]);
     });
   },
 
-  /** Forgets the kept answers of a session (its records were reset on the server). */
+  /** Forgets the logged-in account's kept answers of a session (its records were reset on the server). */
   dropSession(ids: SessionIds): Promise<void> {
     return serial(async () => {
+      const owner = await currentOwner();
       const all = await read();
       const rest = all.filter(
-        (kept) => kept.businessId !== ids.businessId || kept.examTypeId !== ids.examTypeId || kept.questionTypeId !== ids.questionTypeId,
+        (kept) =>
+          kept.owner !== owner ||
+          kept.businessId !== ids.businessId ||
+          kept.examTypeId !== ids.examTypeId ||
+          kept.questionTypeId !== ids.questionTypeId,
       );
       if (rest.length !== all.length) await write(rest);
     });
@@ -98,6 +122,10 @@ export const UnsentAnswers = {
     chain = Promise.resolve();
   },
 };
+
+function sameAnswer(a: UnsentAnswer, b: UnsentAnswer): boolean {
+  return a.owner === b.owner && a.questionId === b.questionId && a.answerArr === b.answerArr;
+}
 
 function pick(ids: SessionIds): SessionIds {
   return { businessId: ids.businessId, examTypeId: ids.examTypeId, questionTypeId: ids.questionTypeId };

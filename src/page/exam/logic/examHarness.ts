@@ -25,7 +25,7 @@ export function fakeApi(sheet: ResultData, questions: ResultData) {
 
 /** Lets pending replies and their follow-ups run. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 }
 
 export interface Session {
