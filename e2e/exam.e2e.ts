@@ -308,6 +308,20 @@ describe('a mock exam', () => {
     await context.close();
   });
 
+  it('left by the back arrow midway, sends nothing and reports no study time', async () => {
+    const { context, page } = await openExam('10', '101');
+    await waitForCounter(page, '1/16');
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/16');
+    await page.getByTestId('exam-back').click();
+    await page.getByTestId('e2e-start').waitFor();
+    // Give any upload of leaving the time to reach the server before looking.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const log = await serverLog();
+    for (const path of ['question/submitAnswer', 'question/judge', 'question/countTime']) assert.equal(calls(log, path).length, 0, path);
+    await context.close();
+  });
+
   it('at time-up offers only "交卷", which submits and shows the result', async () => {
     const { context, page } = await openExam('10', '101', { clock: true });
     await page
@@ -334,28 +348,32 @@ describe('a mock exam', () => {
 });
 
 describe('the share poster', () => {
-  it('shows the server data and, without WeChat, offers the poster as a PNG at one pixel per layout pixel', async () => {
-    const { context, page } = await openExam('2', '1');
-    await page.getByTestId('exam-share').click();
-    await page
-      .getByTestId('poster-year')
-      .filter({ hasText: /^距\d{4}年安全员A证考试还有$/ })
-      .waitFor();
-    await page.waitForFunction(() => {
-      const qr = document.querySelector<HTMLImageElement>('[data-testid="poster-qr"] img.network-image__picture');
-      return !!qr && qr.complete && qr.naturalWidth > 0;
+  for (const scene of ['微信', '朋友圈'])
+    it(`shows the server data and, chosen ${scene} without WeChat, offers the poster as a PNG at one pixel per layout pixel`, async () => {
+      const { context, page } = await openExam('2', '1');
+      await page.getByTestId('exam-share').click();
+      await page
+        .getByTestId('poster-year')
+        .filter({ hasText: /^距\d{4}年安全员A证考试还有$/ })
+        .waitFor();
+      await page.waitForFunction(() => {
+        const qr = document.querySelector<HTMLImageElement>('[data-testid="poster-qr"] img.network-image__picture');
+        return !!qr && qr.complete && qr.naturalWidth > 0;
+      });
+
+      await page.getByTestId('poster-share').click();
+      const downloading = page.waitForEvent('download');
+      await page
+        .locator('.van-share-sheet__option')
+        .filter({ hasText: new RegExp(`^${scene}$`) })
+        .click();
+      const download = await downloading;
+      await page.locator('.van-toast').filter({ hasText: '未安装微信，海报已保存' }).waitFor();
+
+      const png = await readFile((await download.path())!);
+      assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+      assert.equal(png.readUInt32BE(16), 390);
+      assert.equal(png.readUInt32BE(20), 780);
+      await context.close();
     });
-
-    await page.getByTestId('poster-share').click();
-    const downloading = page.waitForEvent('download');
-    await page.locator('.van-share-sheet__option').filter({ hasText: '微信' }).click();
-    const download = await downloading;
-    await page.locator('.van-toast').filter({ hasText: '未安装微信，海报已保存' }).waitFor();
-
-    const png = await readFile((await download.path())!);
-    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
-    assert.equal(png.readUInt32BE(16), 390);
-    assert.equal(png.readUInt32BE(20), 780);
-    await context.close();
-  });
 });

@@ -44,10 +44,14 @@ export class NativeGallery implements Gallery {
   }
 }
 
-// A platform without a permission answer (iOS asks by itself when saving) counts as granted.
-function summarise(status: PermissionStatus | undefined): GalleryPermission {
-  const states = Object.values(status ?? {});
+/**
+ * A platform without a permission answer (iOS asks by itself when saving) counts as granted. The
+ * plugin answers for the storage and the photos group, and Android reports the group that does not
+ * apply to its version as denied, so a group that may still be asked for wins over a denied one.
+ */
+export function summarise(status: PermissionStatus | undefined): GalleryPermission {
+  const states: string[] = Object.values(status ?? {});
   if (states.length === 0 || states.includes('granted')) return 'granted';
-  if (states.includes('denied')) return 'denied';
-  return 'prompt';
+  if (states.some((state) => state.startsWith('prompt'))) return 'prompt';
+  return 'denied';
 }
