@@ -163,6 +163,29 @@ describe('a practice session', () => {
   });
 });
 
+describe('leaving a practice session without a connection', () => {
+  it('keeps its answers on the phone, and the next session sends them', async () => {
+    const { context, page } = await openExam('2', '1');
+    await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/10');
+    await page.getByTestId('exam-back').click();
+    await page.getByTestId('e2e-start').waitFor();
+    await page.waitForFunction(() => !!localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
+    assert.equal(calls(await serverLog(), 'question/judge').length, 0);
+
+    // The app starts again with the connection back.
+    await page.unroute('**/tolvan/question/judge');
+    await page.reload();
+    await page.getByTestId('exam-counter').waitFor();
+    await page.getByTestId('exam-back').click();
+    const log = await logWith('question/judge');
+    assert.deepEqual(calls(log, 'question/judge').map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
+    await page.waitForFunction(() => !localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
+    await context.close();
+  });
+});
+
 describe('restarting a practice session', () => {
   it('"重新开始" from the answer sheet, once confirmed, clears the answers on the server and on the page', async () => {
     await recordPractice([
@@ -305,6 +328,33 @@ describe('a mock exam', () => {
       submit.map((r) => [r.form.status, sent(r)]),
       [['0', []]],
     );
+    await context.close();
+  });
+
+  it('a refused submission says why and stays on the exam; submitting again reaches the result', async () => {
+    const { context, page } = await openExam('10', '101');
+    await waitForCounter(page, '1/16');
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/16');
+    await page.route('**/tolvan/question/submitAnswer', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '试卷已过期', data: null }) }),
+    );
+
+    const submitFromSheet = async () => {
+      await page.getByTestId('exam-sheet').click();
+      await page.locator('.sheet__button').filter({ hasText: '提交，查看答题结果分析' }).click();
+      await page.locator('.van-dialog').filter({ hasText: '确定交卷？' }).locator('.van-dialog__confirm').click();
+    };
+    await submitFromSheet();
+    await page.locator('.van-toast').filter({ hasText: '试卷已过期' }).waitFor();
+    assert.equal(await page.getByTestId('result-page').count(), 0);
+    await waitForCounter(page, '2/16');
+
+    await page.unroute('**/tolvan/question/submitAnswer');
+    await submitFromSheet();
+    await page.getByTestId('result-page').waitFor();
+    const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
+    assert.deepEqual(submit.map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
     await context.close();
   });
 
