@@ -56,6 +56,29 @@ async function recordPractice(list: { questionId: string; answerArr: string }[])
   assert.equal(((await reply.json()) as { code: number }).code, 0);
 }
 
+/** A mock exam with its first question answered (B, right) and the second one shown. */
+async function openMockExamWithOneAnswer() {
+  const session = await openExam('10', '101');
+  await waitForCounter(session.page, '1/16');
+  await tapOption(session.page, 0, 'B');
+  await waitForCounter(session.page, '2/16');
+  return session;
+}
+
+/** Submits from the answer sheet's button, through "确定交卷？". */
+async function submitFromSheet(page: Page): Promise<void> {
+  await page.getByTestId('exam-sheet').click();
+  await page.locator('.sheet__button').filter({ hasText: '提交，查看答题结果分析' }).click();
+  await page.locator('.van-dialog').filter({ hasText: '确定交卷？' }).locator('.van-dialog__confirm').filter({ hasText: '交卷' }).click();
+}
+
+/** The result page is shown, after one submission that carried the one answer. */
+async function resultOfTheOneAnswer(page: Page): Promise<void> {
+  await page.getByTestId('result-page').waitFor();
+  const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
+  assert.deepEqual(submit.map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
+}
+
 const WHITE = 'rgb(255, 255, 255)';
 
 /** Opens the answer sheet and reads the fill of each cell, in order. */
@@ -290,24 +313,16 @@ describe('a mock exam', () => {
   });
 
   it('"继续答题" keeps the exam going; the answer sheet button "提交，查看答题结果分析", once confirmed, submits it', async () => {
-    const { context, page } = await openExam('10', '101');
-    await waitForCounter(page, '1/16');
-    await tapOption(page, 0, 'B');
-    await waitForCounter(page, '2/16');
+    const { context, page } = await openMockExamWithOneAnswer();
 
     await page.getByTestId('exam-submit').click();
     await page.locator('.cust-dialog__secondary').click();
     await page.locator('.cust-dialog').waitFor({ state: 'detached' });
     assert.equal(calls(await serverLog(), 'question/submitAnswer').length, 0);
 
-    await page.getByTestId('exam-sheet').click();
-    await page.locator('.sheet__button').filter({ hasText: '提交，查看答题结果分析' }).click();
-    const confirm = page.locator('.van-dialog').filter({ hasText: '确定交卷？' });
-    await confirm.locator('.van-dialog__confirm').filter({ hasText: '交卷' }).click();
+    await submitFromSheet(page);
 
-    await page.getByTestId('result-page').waitFor();
-    const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
-    assert.deepEqual(submit.map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
+    await resultOfTheOneAnswer(page);
     await context.close();
   });
 
@@ -332,37 +347,24 @@ describe('a mock exam', () => {
   });
 
   it('a refused submission says why and stays on the exam; submitting again reaches the result', async () => {
-    const { context, page } = await openExam('10', '101');
-    await waitForCounter(page, '1/16');
-    await tapOption(page, 0, 'B');
-    await waitForCounter(page, '2/16');
+    const { context, page } = await openMockExamWithOneAnswer();
     await page.route('**/tolvan/question/submitAnswer', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '试卷已过期', data: null }) }),
     );
 
-    const submitFromSheet = async () => {
-      await page.getByTestId('exam-sheet').click();
-      await page.locator('.sheet__button').filter({ hasText: '提交，查看答题结果分析' }).click();
-      await page.locator('.van-dialog').filter({ hasText: '确定交卷？' }).locator('.van-dialog__confirm').click();
-    };
-    await submitFromSheet();
+    await submitFromSheet(page);
     await page.locator('.van-toast').filter({ hasText: '试卷已过期' }).waitFor();
     assert.equal(await page.getByTestId('result-page').count(), 0);
     await waitForCounter(page, '2/16');
 
     await page.unroute('**/tolvan/question/submitAnswer');
-    await submitFromSheet();
-    await page.getByTestId('result-page').waitFor();
-    const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
-    assert.deepEqual(submit.map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
+    await submitFromSheet(page);
+    await resultOfTheOneAnswer(page);
     await context.close();
   });
 
   it('left by the back arrow midway, sends nothing and reports no study time', async () => {
-    const { context, page } = await openExam('10', '101');
-    await waitForCounter(page, '1/16');
-    await tapOption(page, 0, 'B');
-    await waitForCounter(page, '2/16');
+    const { context, page } = await openMockExamWithOneAnswer();
     await page.getByTestId('exam-back').click();
     await page.getByTestId('e2e-start').waitFor();
     // Give any upload of leaving the time to reach the server before looking.
@@ -389,10 +391,7 @@ describe('a mock exam', () => {
     assert.equal(await timeUp.locator('.van-dialog__cancel').count(), 0);
     await timeUp.locator('.van-dialog__confirm').filter({ hasText: '交卷' }).click();
 
-    await page.getByTestId('result-page').waitFor();
-    const submit = calls(await serverLog(), 'question/submitAnswer').filter((r) => r.form.status === '0');
-    assert.equal(submit.length, 1);
-    assert.deepEqual(sent(submit[0]), [{ questionId: '2801', answerArr: 'B' }]);
+    await resultOfTheOneAnswer(page);
     await context.close();
   });
 });
