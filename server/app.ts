@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fail } from './envelope';
-import { Router, readForm, sendJson, type ApiRequest } from './router';
+import { RequestError, fail, type Envelope } from './envelope';
+import { Router, readForm, sendJson, type ApiRequest, type Handler } from './router';
 import { modules } from './modules';
 import { RequestLog } from './requestLog';
 
@@ -40,7 +40,7 @@ export function createSampleServer(): SampleServer {
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
       console.error('[sample-server]', error);
-      if (!headersSentGuard(res)) sendJson(res, 500, fail('服务器内部错误'));
+      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误'));
     });
   });
 
@@ -72,7 +72,7 @@ export function createSampleServer(): SampleServer {
       log.add(request);
       const handler = router.find(request.method, request.path);
       if (!handler) return sendJson(res, 404, fail('接口不存在', 404));
-      const envelope = await handler(request, res);
+      const envelope = await answer(handler, request, res);
       if (envelope) sendJson(res, 200, envelope);
       return;
     }
@@ -83,8 +83,14 @@ export function createSampleServer(): SampleServer {
   return { server, log };
 }
 
-function headersSentGuard(res: ServerResponse): boolean {
-  return res.headersSent;
+/** A refused request answers the failure envelope instead of a server error. */
+async function answer(handler: Handler, request: ApiRequest, res: ServerResponse): Promise<Envelope | undefined> {
+  try {
+    return await handler(request, res);
+  } catch (error) {
+    if (error instanceof RequestError) return fail(error.message, error.code);
+    throw error;
+  }
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {

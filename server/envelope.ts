@@ -5,6 +5,16 @@ export interface Envelope {
   data: unknown;
 }
 
+/** A request the server refuses; the message reaches the user as a toast. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly code = 400,
+  ) {
+    super(message);
+  }
+}
+
 export function ok(data: unknown = null, msg = '操作成功'): Envelope {
   return { code: 0, msg, data };
 }

@@ -1,7 +1,9 @@
-import { fail, ok } from '../envelope';
+import { RequestError, fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { examDataJson, publicUrl, sheetJson } from './question/replies';
-import { RequestError, guarded, parseAnswerList, parseId, studySpan, subjectOf } from './question/requests';
+import { publicUrl } from '../publicUrl';
+import { examDataJson, sheetJson } from './question/replies';
+import { parseAnswerList, parseId, studySpan } from './question/requests';
+import { subjectOf } from '../subject';
 import { buildSession, paperOf, restartSession } from './question/sessions';
 import { createQuestionStore, type QuestionStore } from './question/store';
 
@@ -15,83 +17,56 @@ function questionOf(store: QuestionStore, text: string | undefined): number {
 export function registerQuestion(router: Router): void {
   const store = createQuestionStore();
 
-  router.get(
-    'question/getQuestionSheet',
-    guarded((req) => ok(sheetJson(buildSession(store, req.query)))),
-  );
+  router.get('question/getQuestionSheet', (req) => ok(sheetJson(buildSession(store, req.query))));
 
-  router.get(
-    'question/getList',
-    guarded((req) => {
-      const session = buildSession(store, req.query, true);
-      const imageUrl = (file: string) => publicUrl(req.raw, `images/${file}`);
-      return ok(session.items.map((item, i) => examDataJson(item, i + 1, store.isFavourite(item.question.id), imageUrl)));
-    }),
-  );
+  router.get('question/getList', (req) => {
+    const session = buildSession(store, req.query, true);
+    const imageUrl = (file: string) => publicUrl(req.raw, `images/${file}`);
+    return ok(session.items.map((item, i) => examDataJson(item, i + 1, store.isFavourite(item.question.id), imageUrl)));
+  });
 
-  router.post(
-    'question/judge',
-    guarded((req) => {
-      store.recordPractice(parseAnswerList(req.form.list), Date.now());
-      return ok(null, '提交成功');
-    }),
-  );
+  router.post('question/judge', (req) => {
+    store.recordPractice(parseAnswerList(req.form.list));
+    return ok(null, '提交成功');
+  });
 
-  router.post(
-    'question/submitAnswer',
-    guarded((req) => {
-      const { list, status, startTime, endTime, examTypeId, previousId } = req.form;
-      const answers = parseAnswerList(list);
-      const paper = paperOf(store, previousId);
-      if (status === '1') {
-        store.recordMock(paper, answers);
-        return ok(null, '保存成功');
-      }
-      if (status !== '0') throw new RequestError('交卷状态参数错误');
-      const span = studySpan(startTime, endTime);
-      const result = store.submitMock(paper, answers, Date.now());
-      store.addStudyTime(subjectOf(examTypeId), span);
-      return ok(result, '交卷成功');
-    }),
-  );
+  router.post('question/submitAnswer', (req) => {
+    const { list, status, startTime, endTime, examTypeId, previousId } = req.form;
+    const answers = parseAnswerList(list);
+    const paper = paperOf(store, previousId);
+    if (status === '1') {
+      store.recordMock(paper, answers);
+      return ok(null, '保存成功');
+    }
+    if (status !== '0') throw new RequestError('交卷状态参数错误');
+    const span = studySpan(startTime, endTime);
+    const result = store.submitMock(paper, answers);
+    store.addStudyTime(subjectOf(examTypeId), span);
+    return ok(result, '交卷成功');
+  });
 
-  router.post(
-    'question/countTime',
-    guarded((req) => {
-      store.addStudyTime(subjectOf(req.form.examTypeId), studySpan(req.form.startTime, req.form.endTime));
-      return ok(null, '记录成功');
-    }),
-  );
+  router.post('question/countTime', (req) => {
+    store.addStudyTime(subjectOf(req.form.examTypeId), studySpan(req.form.startTime, req.form.endTime));
+    return ok(null, '记录成功');
+  });
 
-  router.post(
-    'question/toPractice',
-    guarded((req) => {
-      restartSession(store, req.form);
-      return ok(null, '重置成功');
-    }),
-  );
+  router.post('question/toPractice', (req) => {
+    restartSession(store, req.form);
+    return ok(null, '重置成功');
+  });
 
-  router.post(
-    'question/collect',
-    guarded((req) => {
-      store.setFavourite(questionOf(store, req.form.questionId), true);
-      return ok(null, '收藏成功');
-    }),
-  );
+  router.post('question/collect', (req) => {
+    store.setFavourite(questionOf(store, req.form.questionId), true);
+    return ok(null, '收藏成功');
+  });
 
-  router.post(
-    'question/delCollect',
-    guarded((req) => {
-      store.setFavourite(questionOf(store, req.form.questionId), false);
-      return ok(null, '已取消收藏');
-    }),
-  );
+  router.post('question/delCollect', (req) => {
+    store.setFavourite(questionOf(store, req.form.questionId), false);
+    return ok(null, '已取消收藏');
+  });
 
-  router.post(
-    'question/examResult',
-    guarded((req) => {
-      const exam = store.lastExam(paperOf(store, req.form.previousId));
-      return exam ? ok(exam.result) : fail('暂无考试成绩', 404);
-    }),
-  );
+  router.post('question/examResult', (req) => {
+    const exam = store.lastExam(paperOf(store, req.form.previousId));
+    return exam ? ok(exam.result) : fail('暂无考试成绩', 404);
+  });
 }

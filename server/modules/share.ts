@@ -1,8 +1,8 @@
 import { ok } from '../envelope';
 import type { Router } from '../router';
-import { readSeed } from './question/bank';
-import { publicUrl } from './question/replies';
-import { subjectOf } from './question/requests';
+import { publicUrl } from '../publicUrl';
+import { readSeed } from '../seed';
+import { subjectOf } from '../subject';
 
 interface ShareSeed {
   /** Picture under /images/. */

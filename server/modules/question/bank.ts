@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-
-/** The subject the app falls back to when none is chosen yet (安全员 A证, 北京). */
-export const DEFAULT_EXAM_TYPE_ID = '28';
+import { readSeed } from '../../seed';
 
 /** Question types: 1 single choice, 2 multiple choice, 3 true/false, 4 case question. */
 export type QuestionType = 1 | 2 | 3 | 4;
@@ -89,11 +86,6 @@ export class Bank {
   static points(paper: Paper, type: QuestionType): number {
     return { 1: paper.danxuanfs, 2: paper.duoxuanfs, 3: paper.panduanfs, 4: paper.anlifs }[type];
   }
-}
-
-/** Parses one seed file of server/data/. */
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../../data/${name}`, import.meta.url), 'utf8')) as T;
 }
 
 /** Reads the seed afresh, so every registration starts from an untouched copy. */

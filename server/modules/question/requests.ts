@@ -1,33 +1,4 @@
-import { fail, type Envelope } from '../../envelope';
-import type { ApiRequest, Handler } from '../../router';
-import { DEFAULT_EXAM_TYPE_ID } from './bank';
-
-/** A request the server refuses; the message reaches the user as a toast. */
-export class RequestError extends Error {
-  constructor(
-    message: string,
-    readonly code = 400,
-  ) {
-    super(message);
-  }
-}
-
-/** Turns a refused request into the failure envelope instead of a server error. */
-export function guarded(handler: (req: ApiRequest) => Envelope): Handler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof RequestError) return fail(error.message, error.code);
-      throw error;
-    }
-  };
-}
-
-/** The chosen subject; without one the app works on the default subject, and so does the server. */
-export function subjectOf(examTypeId: string | undefined): string {
-  return examTypeId === undefined || examTypeId === '' ? DEFAULT_EXAM_TYPE_ID : examTypeId;
-}
+import { RequestError } from '../../envelope';
 
 /** A positive id sent as decimal text. */
 export function parseId(text: string | undefined, what: string): number {

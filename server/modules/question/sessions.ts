@@ -1,5 +1,7 @@
 import type { BankQuestion, Paper, QuestionType } from './bank';
-import { RequestError, parseId, subjectOf } from './requests';
+import { RequestError } from '../../envelope';
+import { subjectOf } from '../../subject';
+import { parseId } from './requests';
 import type { AnswerRecord, QuestionStore } from './store';
 import type { SheetStatus } from './verdict';
 

@@ -12,8 +12,6 @@ export interface AnswerRecord {
 /** A question the user answered, with the answer given then. */
 export interface Footprint extends AnswerRecord {
   questionId: number;
-  /** Milliseconds since the epoch. */
-  time: number;
 }
 
 /** The result of a submitted mock exam, under the keys the result page reads. */
@@ -61,7 +59,7 @@ export class QuestionStore {
   constructor(readonly bank: Bank) {}
 
   /** Answers of any session but the mock exam: the latest answer of each question counts. */
-  recordPractice(inputs: AnswerInput[], now: number): void {
+  recordPractice(inputs: AnswerInput[]): void {
     for (const { question, answer, status } of this.judge(inputs)) {
       if (status === 0) {
         this.practice.delete(question.id);
@@ -69,7 +67,7 @@ export class QuestionStore {
       }
       const record = this.record(answer, status);
       this.practice.set(question.id, record);
-      this.noteAnswer(question.id, record, now);
+      this.noteAnswer(question.id, record);
     }
   }
 
@@ -105,11 +103,6 @@ export class QuestionStore {
     return this.footprintLog.get(questionId);
   }
 
-  /** The subject's footprints, latest first, one per question. */
-  footprints(examTypeId: string): Footprint[] {
-    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId).reverse();
-  }
-
   /** Opening a mock exam starts a new attempt; the last submitted result stays for its review. */
   startMockAttempt(paper: Paper): void {
     const state = this.paperState(paper);
@@ -135,7 +128,7 @@ export class QuestionStore {
   }
 
   /** The final batch of a mock exam: stores it, scores the attempt and books its answers. */
-  submitMock(paper: Paper, inputs: AnswerInput[], now: number): MockResult {
+  submitMock(paper: Paper, inputs: AnswerInput[]): MockResult {
     this.recordMock(paper, inputs);
     const state = this.paperState(paper);
     const questions = this.bank.paperQuestions(paper);
@@ -147,7 +140,7 @@ export class QuestionStore {
       zongfen += points;
       const record = state.answers.get(q.id);
       if (!record) continue;
-      this.noteAnswer(q.id, record, now);
+      this.noteAnswer(q.id, record);
       if (record.status === 1) {
         right += 1;
         defen += points;
@@ -194,11 +187,11 @@ export class QuestionStore {
   }
 
   /** A wrong answer puts the question into the mistakes book and a right one takes it out. */
-  private noteAnswer(questionId: number, record: AnswerRecord, now: number): void {
+  private noteAnswer(questionId: number, record: AnswerRecord): void {
     if (record.status === 2) this.mistakes.add(questionId);
     else this.mistakes.delete(questionId);
     this.footprintLog.delete(questionId);
-    this.footprintLog.set(questionId, { ...record, questionId, time: now });
+    this.footprintLog.set(questionId, { ...record, questionId });
   }
 
   private questionsOf(ids: Set<number>, examTypeId: string): BankQuestion[] {
@@ -223,10 +216,7 @@ export function createQuestionStore(): QuestionStore {
   return current;
 }
 
-/**
- * The store of the latest registration. Other modules (home figures, the catalogue lists) read
- * it per request rather than keeping it, so a reset reaches them too.
- */
+/** The store of the latest registration, so that a reset reaches whoever reads it. */
 export function questionStore(): QuestionStore {
   current ??= createQuestionStore();
   return current;
