@@ -4,6 +4,16 @@ export type JsonMap = Record<string, unknown>;
 
 export class JsonTypeError extends Error {}
 
+/** A reply's data read by a model, or undefined when it is no object or a field has the wrong type. */
+export function readModel<T>(data: unknown, fromJson: (map: JsonMap) => T): T | undefined {
+  if (!isJsonMap(data)) return undefined;
+  try {
+    return fromJson(data);
+  } catch {
+    return undefined;
+  }
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

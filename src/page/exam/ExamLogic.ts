@@ -5,7 +5,7 @@ import { CommonTimerUtils } from '@/page/common/login/view/CommonTimerUtils';
 import { alertDialog } from '@/ui/alertDialog';
 import { confirmDialog } from '@/ui/dialog';
 import { hideLoading, showLoading, toast, toastLong } from '@/ui/toast';
-import { isJsonMap } from '@/utils/jsonFields';
+import { readModel } from '@/utils/jsonFields';
 import { showAnswerSheet, showCustEnhanceOperationDialog, showSkipPrompt } from './dialog/examDialogs';
 import { SHEET_JUMP, SHEET_RESTART, SHEET_SUBMIT } from './dialog/sheetKinds';
 import { exam_context_bean } from './model/exam_context_bean';
@@ -21,6 +21,7 @@ import { UnsentAnswers } from './logic/UnsentAnswers';
 import { mockExamBody, nowMicros, studyTimeBody, type SessionIds } from './logic/uploadBodies';
 import { modeOf, modeRules, type ModeRules } from './utils/ExamMode';
 import type { ExamPager } from './utils/ExamPager';
+import { NEXT_NOT_LAST } from './utils/examPageRules';
 import { ExamUtils, VERDICT_NONE, VERDICT_RIGHT, VERDICT_WRONG } from './utils/ExamUtils';
 
 const SERVER_BUSY = '服务器繁忙，请稍后尝试！';
@@ -51,7 +52,7 @@ export class ExamLogic extends GetxController {
   readonly remainingSeconds = ref(NO_COUNTDOWN);
   countdownTimer?: CommonTimerUtils;
   /** 0 not on the last question, 1 on the last, 3 on the last of a mock exam; the page sets it. */
-  readonly nextButtonState = ref(0);
+  readonly nextButtonState = ref(NEXT_NOT_LAST);
 
   /** The exam's length as the sheet gave it; the countdown counts from it. */
   private examSeconds = 0;
@@ -96,7 +97,7 @@ export class ExamLogic extends GetxController {
   async getdtkxx(): Promise<boolean> {
     const reply = await ServiceApi.getSheetData({ ...this.ids });
     if (this.closed) return false;
-    const bean = parseSheet(reply.data);
+    const bean = readModel(reply.data, Exam_sheet_bean.fromJson);
     if (!bean) return false;
     this.sheetGroups.value = [];
     if (!bean.sheetList) return false;
@@ -276,6 +277,8 @@ export class ExamLogic extends GetxController {
     this.questions.value = [];
     this.isFavourite.value = false;
     this.currentNumber.value = 1;
+    // The new pager starts on its first page, so the next button starts from its initial state.
+    this.nextButtonState.value = NEXT_NOT_LAST;
     this.update(['saveState', 'exam']);
     void this.getSheetData(this.businessId, this.examTypeId, this.questionTypeId);
   }
@@ -428,14 +431,5 @@ export class ExamLogic extends GetxController {
     this.currentNumber.value = 1;
     this.remainingSeconds.value = CLEANED_UP;
     this.countdownTimer?.cancel();
-  }
-}
-
-function parseSheet(data: unknown): Exam_sheet_bean | undefined {
-  if (!isJsonMap(data)) return undefined;
-  try {
-    return Exam_sheet_bean.fromJson(data);
-  } catch {
-    return undefined;
   }
 }

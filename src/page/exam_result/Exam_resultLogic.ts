@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { GetxController } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { Exam_sheet_bean, type SheetList } from '@/page/exam/model/exam_sheet_bean';
-import { isJsonMap, type JsonMap } from '@/utils/jsonFields';
+import { readModel } from '@/utils/jsonFields';
 import { Exam_result_Data } from './model/exam_result_bean';
 import { DEFAULT_COMMENT, examComment } from './resultComment';
 
@@ -23,7 +23,8 @@ export class Exam_resultLogic extends GetxController {
   async getExamResult(businessId: string, examTypeId: string, previousId: string): Promise<void> {
     const reply = await ServiceApi.getExamResult({ previousId });
     void this.getSheetData(businessId, examTypeId, previousId);
-    const result = parse(reply.data, Exam_result_Data.fromJson);
+    // The reply's data is read whatever its success flag; anything but a well-typed object is no reply.
+    const result = readModel(reply.data, Exam_result_Data.fromJson);
     if (!result) return;
     this.isLoaded.value = true;
     this.defen.value = result.defen ?? 0;
@@ -39,19 +40,9 @@ export class Exam_resultLogic extends GetxController {
   /** Loads the exam's answer sheet; the paper id travels as "questionTypeId". */
   async getSheetData(businessId: string, examTypeId: string, questionTypeId: string): Promise<void> {
     const reply = await ServiceApi.getSheetData({ businessId, examTypeId, questionTypeId });
-    const sheet = parse(reply.data, Exam_sheet_bean.fromJson);
+    const sheet = readModel(reply.data, Exam_sheet_bean.fromJson);
     if (!sheet) return;
     this.sheetList.value = [...(sheet.sheetList ?? [])];
     this.update(['exam']);
-  }
-}
-
-// The reply's data is read whatever its success flag; anything but a well-typed object is no reply.
-function parse<T>(data: unknown, fromJson: (map: JsonMap) => T): T | undefined {
-  if (!isJsonMap(data)) return undefined;
-  try {
-    return fromJson(data);
-  } catch {
-    return undefined;
   }
 }

@@ -3,7 +3,7 @@ import { GetxController } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { gallery } from '@/platform/gallery';
 import { hideLoading, showLoading, toast } from '@/ui/toast';
-import { isJsonMap } from '@/utils/jsonFields';
+import { readModel } from '@/utils/jsonFields';
 import { SpUtils } from '@/utils/SpUtils';
 import { WeChatUtils } from '@/utils/WeChatUtils';
 import { WxSdk } from '@/utils/WxSdk';
@@ -50,13 +50,8 @@ export class CertificateLogic extends GetxController {
   async getCretificateData(): Promise<void> {
     const examTypeId = (await SpUtils.get().getSaveCertificate()) ?? '';
     const reply = await ServiceApi.getShaperInfo({ examTypeId });
-    if (!reply.isSuccess || !isJsonMap(reply.data)) return;
-    let info: ShaperInfoBean;
-    try {
-      info = ShaperInfoBean.fromJson(reply.data);
-    } catch {
-      return;
-    }
+    const info = reply.isSuccess ? readModel(reply.data, ShaperInfoBean.fromJson) : undefined;
+    if (!info) return;
     this.yearText.value = info.year ?? '';
     this.dayText.value = info.dayText;
     this.qrCodeUrl.value = info.QRcode ?? '';

@@ -62,8 +62,11 @@ export const UnsentAnswers = {
   /** The kept answers of the account logged in that no other upload is carrying; claimed until `settle`. */
   take(): Promise<UnsentAnswer[]> {
     return serial(async () => {
+      const kept = await read();
+      // Mostly nothing is kept: then the session record need not be read.
+      if (kept.length === 0) return [];
       const owner = await currentOwner();
-      const free = (await read()).filter((answer) => answer.owner === owner && !claimed.has(claimKey(answer)));
+      const free = kept.filter((answer) => answer.owner === owner && !claimed.has(claimKey(answer)));
       for (const answer of free) claimed.add(claimKey(answer));
       return free;
     });
@@ -76,8 +79,8 @@ export const UnsentAnswers = {
   settle(taken: readonly UnsentAnswer[], sent: readonly RequestAnswerBean[] | undefined): Promise<void> {
     return serial(async () => {
       for (const answer of taken) claimed.delete(claimKey(answer));
-      if (!sent || sent.length === 0) return;
-      const done = taken.filter((answer) => sent.some((s) => s.questionId === answer.questionId));
+      const done = taken.filter((answer) => sent?.some((s) => s.questionId === answer.questionId));
+      if (done.length === 0) return;
       const all = await read();
       const rest = all.filter((kept) => !done.some((d) => sameAnswer(d, kept)));
       if (rest.length !== all.length) await write(rest);

@@ -5,6 +5,7 @@ import { navigator, type Route } from '@/get';
 import type { ResultData } from '@/network/ResultData';
 import { ExamLogic } from '../ExamLogic';
 import { modeRules } from '../utils/ExamMode';
+import { MOVE_CURVE, MOVE_MS, nextButtonStateFor } from '../utils/examPageRules';
 import { FakeExamPager } from '../utils/FakeExamPager';
 import { ok } from './examFixtures';
 
@@ -41,8 +42,7 @@ export function startSession(businessId: string, questionTypeId = '1'): Session 
   const logic = new ExamLogic();
   const pager = new FakeExamPager(
     (index) => {
-      const last = index === logic.totalNumber.value - 1;
-      logic.nextButtonState.value = last ? (modeRules(businessId).hasCountdown ? 3 : 1) : 0;
+      logic.nextButtonState.value = nextButtonStateFor(index, logic.totalNumber.value, modeRules(businessId).hasCountdown);
       logic.currentNumber.value = index + 1;
       logic.findRequestByIndex();
     },
@@ -64,7 +64,7 @@ export async function openSession(businessId: string, questionTypeId = '1'): Pro
 /** Answers the question shown as the page does: a move on animates to the next page. */
 export function answer({ logic, pager }: Session, letters: string): void {
   logic.updataItem(letters, (next) => {
-    if (next) pager.animateToPage(logic.getCurrentOption() + 1, 400, 'easeInOut');
+    if (next) pager.animateToPage(logic.getCurrentOption() + 1, MOVE_MS, MOVE_CURVE);
   });
 }
 

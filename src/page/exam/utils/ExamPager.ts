@@ -8,8 +8,6 @@ export type PagerCurve = 'easeInOut';
 export interface ExamPager {
   /** Whether a pager view is attached (the page is shown). */
   readonly isAttached: boolean;
-  /** Index of the page shown. */
-  readonly currentPage: number;
   jumpToPage(index: number): void;
   animateToPage(index: number, durationMs: number, curve: PagerCurve): void;
 }

@@ -1,4 +1,4 @@
-import type { PagerCurve } from '../utils/ExamPager';
+import type { PagerCurve } from './ExamPager';
 
 /** How the question page moves on: 400 ms, ease in-out. */
 export const MOVE_MS = 400;
