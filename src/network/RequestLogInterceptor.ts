@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosHeaders } from 'axios';
+import { isJsonMap } from '@/utils/jsonFields';
 import { UserUtils } from '@/utils/UserUtils';
 import { redactBody, redactFields, redactUrl } from './logRedaction';
 import { List2StringEx, Map2StringEx } from './structureString';
@@ -74,7 +75,7 @@ export class RequestLogInterceptor {
   private _parseResponse(response: AxiosResponse): string {
     const data = redactBody(response.data);
     if (Array.isArray(data)) return List2StringEx.listToStructureString(data);
-    if (typeof data === 'object' && data !== null) return Map2StringEx.mapToStructureString(data as Record<string, unknown>);
+    if (isJsonMap(data)) return Map2StringEx.mapToStructureString(data);
     return String(data);
   }
 }

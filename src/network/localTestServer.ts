@@ -58,6 +58,4 @@ export async function formFields(request: SeenRequest): Promise<Record<string, s
   return Object.fromEntries([...form.entries()].map(([key, value]) => [key, String(value)]));
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
-}
+export { sendJson } from '../../server/router';

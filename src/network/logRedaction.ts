@@ -10,7 +10,7 @@ const REQUEST_SECRETS = new Set(['token', 'note', 'code', 'openid']);
  */
 const BODY_SECRETS = new Set(['token', 'note', 'openid']);
 
-const SECRET_QUERY = /([?&](?:token|note|code|openid)=)[^&#]*/g;
+const SECRET_QUERY = new RegExp(`([?&](?:${[...REQUEST_SECRETS].join('|')})=)[^&#]*`, 'g');
 
 /** A copy of request parameters, form fields or headers with the secret values masked. */
 export function redactFields<T>(fields: Record<string, T>): Record<string, T | string> {

@@ -1,14 +1,9 @@
 // Indented text of JSON-like maps and lists for the HTTP log.
+import { isJsonMap, type JsonMap } from '@/utils/jsonFields';
 
 export interface StructureOptions {
   /** Spaces before each entry. */
   indentation?: number;
-}
-
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dropTrailingComma(text: string): string {
@@ -16,12 +11,12 @@ function dropTrailingComma(text: string): string {
 }
 
 export class Map2StringEx {
-  static mapToStructureString(map: Json, { indentation = 2 }: StructureOptions = {}): string {
+  static mapToStructureString(map: JsonMap, { indentation = 2 }: StructureOptions = {}): string {
     const pad = ' '.repeat(indentation);
     let result = '{';
     for (const [key, value] of Object.entries(map)) {
       result += `\n${pad}"${key}" : `;
-      if (isMap(value)) result += Map2StringEx.mapToStructureString(value, { indentation: indentation + 2 });
+      if (isJsonMap(value)) result += Map2StringEx.mapToStructureString(value, { indentation: indentation + 2 });
       else if (Array.isArray(value)) result += List2StringEx.listToStructureString(value, { indentation: indentation + 2 });
       else result += `"${String(value)}"`;
       result += ',';
@@ -39,7 +34,7 @@ export class List2StringEx {
       if (Array.isArray(item)) {
         result += List2StringEx.listToStructureString(item, { indentation: indentation + 2 });
       } else {
-        const text = isMap(item) ? Map2StringEx.mapToStructureString(item, { indentation: indentation + 2 }) : String(item);
+        const text = isJsonMap(item) ? Map2StringEx.mapToStructureString(item, { indentation: indentation + 2 }) : String(item);
         result += `\n${pad}"${text}",`;
       }
     }

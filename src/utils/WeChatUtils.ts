@@ -54,7 +54,8 @@ function freshState(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function ignoreFailure(send: () => Promise<unknown>): void {
+/** Sends to the bridge, ignoring its failure whether it comes at once or later. */
+export function ignoreFailure(send: () => Promise<unknown>): void {
   try {
     send().catch(() => undefined);
   } catch {

@@ -1,4 +1,5 @@
 import { weChatSdk, type WeChatImage, type WeChatScene } from '@/platform/wechat';
+import { ignoreFailure } from './WeChatUtils';
 
 const SCENE_MOMENTS = 2;
 const SCENE_FAVOURITES = 3;
@@ -11,13 +12,7 @@ export class WxSdk {
   static async ShareImage(path: string, scene: number): Promise<void> {
     const image = imageFile(path);
     const share = { image, thumbnail: image, compressThumbnail: true, scene: sceneOf(scene) };
-    try {
-      weChatSdk()
-        .shareImage(share)
-        .catch(() => undefined);
-    } catch {
-      // A bridge that fails at once is ignored like one that fails later.
-    }
+    ignoreFailure(() => weChatSdk().shareImage(share));
   }
 }
 
