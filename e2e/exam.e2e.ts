@@ -3,32 +3,13 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { API, closeBrowser } from './support/browser';
-import { openExam } from './support/examPage';
-import { resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
+import { counter, openExam, openStemPicture, shown, tapOption, touch, waitForCounter } from './support/examPage';
+import { calls, logWith, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server.
 
 after(closeBrowser);
 beforeEach(resetServer);
-
-const counter = (page: Page) => page.getByTestId('exam-counter');
-
-async function waitForCounter(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => document.querySelector('[data-testid="exam-counter"]')?.textContent?.replace(/\s/g, '') === t, text);
-}
-
-/** The page of the question shown. */
-function shown(page: Page, index: number) {
-  return page.locator(`[data-testid="exam-pager-page"][data-index="${index}"]`);
-}
-
-async function tapOption(page: Page, index: number, letter: string): Promise<void> {
-  await shown(page, index).locator(`[data-testid="option"][data-letter="${letter}"]`).click();
-}
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-}
 
 /** A finger swiping from right to left across the pager. */
 async function swipeLeft(cdp: CDPSession): Promise<void> {
@@ -37,17 +18,6 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
   await touch(cdp, 'touchEnd', []);
 }
 
-const calls = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
-
-/** The server's log once it holds a call to each path (the uploads of leaving run in the background). */
-async function logWith(...paths: string[]): Promise<LoggedRequest[]> {
-  for (let i = 0; i < 50; i++) {
-    const log = await serverLog();
-    if (paths.every((path) => calls(log, path).length > 0)) return log;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the server saw no call to ${paths.join(', ')}`);
-}
 const sent = (request: LoggedRequest) => JSON.parse(request.form.list) as { questionId: string; answerArr: string }[];
 
 /** Practice answers the server recorded in an earlier visit. */
@@ -126,7 +96,7 @@ describe('a practice session', () => {
     await page.getByTestId('exam-back').click();
     await page.getByTestId('e2e-start').waitFor();
 
-    const log = await logWith('question/countTime', 'question/judge');
+    const log = await logWith(['question/countTime', 'question/judge']);
     assert.deepEqual(
       calls(log, 'question/collect').map((r) => r.form.questionId),
       ['2807'],
@@ -148,7 +118,7 @@ describe('a practice session', () => {
     await page.getByTestId('exam-favourite').click();
     await page.locator('.van-toast').filter({ hasText: '已取消收藏' }).waitFor();
     await page.locator('[data-testid="exam-favourite"][data-favourite="false"]').waitFor();
-    const log = await logWith('question/delCollect');
+    const log = await logWith(['question/delCollect']);
     assert.deepEqual(
       calls(log, 'question/delCollect').map((r) => r.form.questionId),
       ['2801'],
@@ -158,12 +128,7 @@ describe('a practice session', () => {
 
   it('opens a stem picture full screen, zooms it with two fingers and closes it with a tap', async () => {
     const { context, page, cdp } = await openExam('2', '1');
-    await page.getByTestId('exam-sheet').click();
-    await page.locator('.sheet__cell').filter({ hasText: /^3$/ }).click();
-    await waitForCounter(page, '3/10');
-    await shown(page, 2).getByTestId('exam-photo').click();
-    const layer = page.getByTestId('big-picture-layer');
-    await layer.waitFor();
+    const layer = await openStemPicture(page);
 
     await touch(cdp, 'touchStart', [
       [150, 390],
@@ -202,7 +167,7 @@ describe('leaving a practice session without a connection', () => {
     await page.reload();
     await page.getByTestId('exam-counter').waitFor();
     await page.getByTestId('exam-back').click();
-    const log = await logWith('question/judge');
+    const log = await logWith(['question/judge']);
     assert.deepEqual(calls(log, 'question/judge').map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
     await page.waitForFunction(() => !localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
     await context.close();
@@ -255,7 +220,7 @@ describe('leaving by the back key', () => {
     await page.goBack();
     await page.getByTestId('e2e-start').waitFor();
 
-    const log = await logWith('question/countTime', 'question/judge');
+    const log = await logWith(['question/countTime', 'question/judge']);
     assert.equal(calls(log, 'question/countTime')[0].form.examTypeId, '28');
     assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [{ questionId: '2821', answerArr: 'C,A' }]);
     await context.close();

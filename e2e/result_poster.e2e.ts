@@ -1,21 +1,14 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CDPSession } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { openExam } from './support/examPage';
-import { resetServer, serverLog } from './support/sampleServer';
+import { openExam, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
+import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // The result page's reload, both poster backgrounds with the share sheet closed unused, and the
 // picture viewer's one-finger drag, through the question page's test entry (e2e/fixtures/exam.html).
 
 after(closeBrowser);
 beforeEach(resetServer);
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-}
-
-const examResultCalls = async () => (await serverLog()).filter((r) => r.path === 'question/examResult').length;
 
 describe('the result page', () => {
   it('keeps its stamp clear of the figures card and loads again, sheet not doubled, when the score is tapped', async () => {
@@ -25,8 +18,8 @@ describe('the result page', () => {
       [0, 'A', '2/16'],
       [1, 'B', '3/16'],
     ] as const) {
-      await page.locator(`[data-testid="exam-pager-page"][data-index="${index}"] [data-testid="option"][data-letter="${letter}"]`).click();
-      await page.getByTestId('exam-counter').filter({ hasText: next }).waitFor();
+      await tapOption(page, index, letter);
+      await waitForCounter(page, next);
     }
     await page.getByTestId('exam-submit').click();
     await page.locator('.cust-dialog__main').click();
@@ -41,10 +34,9 @@ describe('the result page', () => {
     const cardBox = (await page.locator('.result__figures').boundingBox())!;
     assert.ok(stampBox.y + stampBox.height <= cardBox.y + 1, `stamp ends at ${stampBox.y + stampBox.height}, card starts at ${cardBox.y}`);
 
-    assert.equal(await examResultCalls(), 1);
+    assert.equal(calls(await serverLog(), 'question/examResult').length, 1);
     await page.getByTestId('result-score').click();
-    for (let i = 0; i < 50 && (await examResultCalls()) < 2; i++) await page.waitForTimeout(100);
-    assert.equal(await examResultCalls(), 2);
+    assert.equal(calls(await logWith(['question/examResult'], 2), 'question/examResult').length, 2);
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('result-sheet-group').count(), groups);
     await context.close();
@@ -80,11 +72,7 @@ describe('the share poster', () => {
 describe('the picture viewer', () => {
   it('a one-finger drag neither moves nor closes it; a tap does', async () => {
     const { context, page, cdp } = await openExam('2', '1');
-    await page.getByTestId('exam-sheet').click();
-    await page.locator('.sheet__cell').filter({ hasText: /^3$/ }).click();
-    await page.locator('[data-testid="exam-pager-page"][data-index="2"] [data-testid="exam-photo"]').click();
-    const layer = page.getByTestId('big-picture-layer');
-    await layer.waitFor();
+    const layer = await openStemPicture(page);
     const before = await layer.getAttribute('style');
 
     await touch(cdp, 'touchStart', [[100, 400]]);
@@ -101,6 +89,14 @@ describe('the picture viewer', () => {
     await touch(cdp, 'touchStart', [[200, 400]]);
     await touch(cdp, 'touchEnd', []);
     await layer.waitFor({ state: 'detached' });
+    await context.close();
+  });
+  it('the back key closes it and leaves the question shown', async () => {
+    const { context, page } = await openExam('2', '1');
+    const layer = await openStemPicture(page);
+    await page.goBack();
+    await layer.waitFor({ state: 'detached' });
+    await waitForCounter(page, '3/10');
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { WEB, launch } from './browser';
 
 // The question page through its test entry e2e/fixtures/exam.html (a start page with the question
@@ -52,4 +52,35 @@ export async function openExam(businessId: string, questionTypeId: string, optio
  */
 async function afterResumeJump(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+export const counter = (page: Page): Locator => page.getByTestId('exam-counter');
+
+export async function waitForCounter(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => document.querySelector('[data-testid="exam-counter"]')?.textContent?.replace(/\s/g, '') === t, text);
+}
+
+/** The page of the question at `index`. */
+export function shown(page: Page, index: number): Locator {
+  return page.locator(`[data-testid="exam-pager-page"][data-index="${index}"]`);
+}
+
+export async function tapOption(page: Page, index: number, letter: string): Promise<void> {
+  await shown(page, index).locator(`[data-testid="option"][data-letter="${letter}"]`).click();
+}
+
+/** Fingers on the screen, by the browser's touch input. */
+export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+/** Jumps by the answer sheet to question 3, whose stem has a picture, and opens it full screen. */
+export async function openStemPicture(page: Page): Promise<Locator> {
+  await page.getByTestId('exam-sheet').click();
+  await page.locator('.sheet__cell').filter({ hasText: /^3$/ }).click();
+  await waitForCounter(page, '3/10');
+  await shown(page, 2).getByTestId('exam-photo').click();
+  const layer = page.getByTestId('big-picture-layer');
+  await layer.waitFor();
+  return layer;
 }

@@ -12,3 +12,18 @@ export async function resetServer(): Promise<void> {
 export async function serverLog(): Promise<LoggedRequest[]> {
   return (await fetch(`${API}/__sample/log`)).json() as Promise<LoggedRequest[]>;
 }
+
+export const calls = (log: LoggedRequest[], path: string): LoggedRequest[] => log.filter((r) => r.path === path);
+
+/**
+ * The server's log once it holds at least `count` calls to each path (uploads of leaving run in
+ * the background).
+ */
+export async function logWith(paths: string[], count = 1): Promise<LoggedRequest[]> {
+  for (let i = 0; i < 50; i++) {
+    const log = await serverLog();
+    if (paths.every((path) => calls(log, path).length >= count)) return log;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the server saw fewer than ${count} calls to ${paths.join(', ')}`);
+}
