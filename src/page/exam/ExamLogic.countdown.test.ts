@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import AlertDialog from '@/ui/AlertDialog.vue';
 import { ok, questionsJson, sheetJson } from './logic/examFixtures';
-import { closeTopDialog, fakeApi, startSession } from './logic/examHarness';
+import { closeTopDialog, fakeApi, holdReply, startSession } from './logic/examHarness';
 import { UnsentAnswers } from './logic/UnsentAnswers';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => {
@@ -67,8 +67,7 @@ describe('countdown', () => {
 
   it('waits idle until the sheet arrives', async () => {
     const api = fakeApi(ok(sheetJson(5, 1, 60)), ok(questionsJson(5)));
-    let sheetReply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.sheet.mockReturnValue(new Promise((resolve) => (sheetReply = resolve)));
+    const sheetReply = holdReply(api.sheet);
     const { logic } = startSession('10', '101');
     await vi.advanceTimersByTimeAsync(5_000);
     expect(logic.countdownTimer?.isRunning).toBe(false);

@@ -5,10 +5,10 @@ import { toast, toastLong } from '@/ui/toast';
 import AnswerSheetDialog from './dialog/AnswerSheetDialog.vue';
 import { SheetList } from './model/exam_sheet_bean';
 import { noResponse, ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
-import { answer, closeTopDialog, fakeApi, flush, openSession, startSession } from './logic/examHarness';
+import { answer, closeTopDialog, fakeApi, flush, holdReply, openSession, startSession } from './logic/examHarness';
 import { UnsentAnswers } from './logic/UnsentAnswers';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => UnsentAnswers.reset());
@@ -38,8 +38,7 @@ describe('loading', () => {
 
   it('starts the second step only after the first reply', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
-    let answerSheet: (value: ReturnType<typeof ok>) => void = () => {};
-    api.sheet.mockReturnValue(new Promise((resolve) => (answerSheet = resolve)));
+    const answerSheet = holdReply(api.sheet);
     startSession('2');
     await flush();
     expect(api.list).not.toHaveBeenCalled();
@@ -226,8 +225,7 @@ describe('favourites', () => {
 
   it('a reply that arrives after the user moved on marks the question sent, not the one shown', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
-    let reply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.collect.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const reply = holdReply(api.collect);
     const session = await openSession('2');
     const saving = session.logic.userSave('101');
     session.pager.jumpToPage(1);
@@ -269,8 +267,7 @@ describe('restart', () => {
 
   it('a batch whose reply comes after the restart leaves the answers given since queued', async () => {
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
-    let batchReply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.judge.mockReturnValueOnce(new Promise((resolve) => (batchReply = resolve)));
+    const batchReply = holdReply(api.judge, true);
     const session = await openSession('2');
     for (let i = 0; i < 6; i++) answer(session, 'A');
     await flush();
@@ -286,8 +283,7 @@ describe('restart', () => {
 
   it('a restart whose reply comes after the page closed loads nothing again', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
-    let restartReply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.restart.mockReturnValue(new Promise((resolve) => (restartReply = resolve)));
+    const restartReply = holdReply(api.restart);
     const { logic } = await openSession('2');
     const restarting = logic.restExam();
     logic.leavePage();
@@ -352,8 +348,7 @@ describe('answer sheet', () => {
 describe('clean-up', () => {
   it('empties the session and ignores replies that arrive later', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
-    let sheetReply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.sheet.mockReturnValue(new Promise((resolve) => (sheetReply = resolve)));
+    const sheetReply = holdReply(api.sheet);
     const { logic } = startSession('2');
     logic.cleanData();
     sheetReply(ok(sheetJson(3, 2)));

@@ -4,11 +4,12 @@ import { navigator } from '@/get';
 import { HttpManager } from '@/network/HttpManager';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { useSampleServer } from '../../../server/testing';
-import { flush, startSession, type Session } from './logic/examHarness';
+import { answer, flush, startSession, type Session } from './logic/examHarness';
+import { MOVE_CURVE, MOVE_MS } from './utils/examPageRules';
 import { Exam_resultPage } from './logic/resultPage';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 const running = useSampleServer();
@@ -41,10 +42,8 @@ function answerShown(session: Session, right: boolean): void {
   const question = session.logic.questions.value[session.logic.getCurrentOption()];
   const reference = question.referenceAnswer ?? '';
   const letters = right ? reference : ((question.answerList ?? []).map((o) => o.answer).find((l) => l !== reference) ?? '');
-  session.logic.updataItem(letters, (next) => {
-    if (next) session.pager.animateToPage(session.logic.getCurrentOption() + 1, 400, 'easeInOut');
-  });
-  if (!right) session.pager.animateToPage(session.logic.getCurrentOption() + 1, 400, 'easeInOut');
+  answer(session, letters);
+  if (!right) session.pager.animateToPage(session.logic.getCurrentOption() + 1, MOVE_MS, MOVE_CURVE);
 }
 
 describe('a practice session against the sample server', () => {

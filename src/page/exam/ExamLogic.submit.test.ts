@@ -6,11 +6,11 @@ import { hideLoading, showLoading, toastLong } from '@/ui/toast';
 import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';
 import SkipPromptDialog from './dialog/SkipPromptDialog.vue';
 import { noResponse, ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
-import { answer, closeTopDialog, fakeApi, flush, openSession, sentList, type Session } from './logic/examHarness';
+import { answer, closeTopDialog, fakeApi, flush, holdReply, openSession, sentList, type Session } from './logic/examHarness';
 import { Exam_resultPage } from './logic/resultPage';
 import { UnsentAnswers } from './logic/UnsentAnswers';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => UnsentAnswers.reset());
@@ -125,8 +125,7 @@ describe('submitting a mock exam', () => {
 
   it('a second submission while one is in flight sends nothing; after a refusal the user may submit again', async () => {
     const { session, api } = await mockExam();
-    let reply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.submit.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const reply = holdReply(api.submit, true);
     answer(session, 'A');
     const first = session.logic.userExamOvery();
     // the time-up dialog's "交卷" while the first submission is still out
@@ -152,8 +151,7 @@ describe('submitting a mock exam', () => {
 
   it('replaces nothing once the user has left the page', async () => {
     const { session, api } = await mockExam();
-    let reply: (value: ReturnType<typeof ok>) => void = () => {};
-    api.submit.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const reply = holdReply(api.submit);
     const submitting = session.logic.userExamOvery();
     navigator.remove(session.page);
     reply(ok(null));

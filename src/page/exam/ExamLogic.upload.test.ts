@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResultData } from '@/network/ResultData';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
-import { answer, fakeApi, flush, openSession, sentList, type Session } from './logic/examHarness';
+import { answer, fakeApi, flush, held, openSession, sentList, type Session } from './logic/examHarness';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => UnsentAnswers.reset());
@@ -13,13 +12,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-/** A reply the test hands over when it likes. */
-function held() {
-  let resolve: (value: ResultData) => void = () => {};
-  const promise = new Promise<ResultData>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ids = (list: { questionId: string }[]) => list.map((r) => r.questionId);
 const queued = (s: Session) => ids(s.logic.pendingAnswers);

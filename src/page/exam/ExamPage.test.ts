@@ -16,7 +16,7 @@ import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue'
 import { ok, questionsJson, sheetJson } from './logic/examFixtures';
 import { fakeApi, sentList } from './logic/examHarness';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 
 let wechat: FakeWeChat;
 let app: VueWrapper;

@@ -15,7 +15,7 @@ import { User_certificate_bean } from '@/page/mine/model/user_certificate_bean';
 import { CertificateLogic, SHARE_MESSAGES } from './CertificateLogic';
 import ShareSheetDialog from './view/ShareSheetDialog.vue';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn(), toastLong: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/ui/toast');
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const render = () => Promise.resolve(PNG);

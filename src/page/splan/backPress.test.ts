@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toast } from '@/ui/toast';
 import { doublePressToLeave } from './backPress';
 
-vi.mock('@/ui/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/ui/toast');
 
 describe('doublePressToLeave', () => {
   it.each([

@@ -78,3 +78,21 @@ export function closeTopDialog(result?: unknown): void {
 export function sentList(call: unknown[]): { questionId: string; answerArr: string }[] {
   return JSON.parse((call[0] as Record<string, string>).list) as { questionId: string; answerArr: string }[];
 }
+
+/** A reply the test hands over when it likes. */
+export function held() {
+  let resolve: (value: ResultData) => void = () => {};
+  const promise = new Promise<ResultData>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Makes `call` answer with a held reply (only its next call with `once`); answers the reply's hand-over. */
+export function holdReply(
+  call: { mockReturnValue(value: Promise<ResultData>): unknown; mockReturnValueOnce(value: Promise<ResultData>): unknown },
+  once = false,
+) {
+  const reply = held();
+  if (once) call.mockReturnValueOnce(reply.promise);
+  else call.mockReturnValue(reply.promise);
+  return reply.resolve;
+}
