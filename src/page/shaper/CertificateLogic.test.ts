@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceApi } from '@/api/ServiceApi';
-import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { navigator, routeKey } from '@/get';
+import { navigator } from '@/get';
 import { ResultData } from '@/network/ResultData';
 import { setGallery } from '@/platform/gallery';
 import { FakeGallery } from '@/platform/gallery/FakeGallery';
@@ -13,7 +12,7 @@ import { hideLoading, showLoading, toast } from '@/ui/toast';
 import { SpUtils } from '@/utils/SpUtils';
 import { User_certificate_bean } from '@/page/mine/model/user_certificate_bean';
 import { CertificateLogic, SHARE_MESSAGES } from './CertificateLogic';
-import ShareSheetDialog from './view/ShareSheetDialog.vue';
+import { mountTop } from '@/test/mountRoute';
 
 vi.mock('@/ui/toast');
 
@@ -86,7 +85,7 @@ describe('openShaper', () => {
   ])('"%s" calls back with scene %s', async (name, scene) => {
     const chosen: number[] = [];
     const opened = new CertificateLogic().openShaper((s) => chosen.push(s));
-    const sheet = mount(ShareSheetDialog, { global: { provide: { [routeKey as symbol]: navigator.top } } });
+    const sheet = mountTop();
     const option = sheet.findAll('.van-share-sheet__option').find((o) => o.text() === name)!;
     await option.trigger('click');
     await opened;

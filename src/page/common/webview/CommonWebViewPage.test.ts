@@ -1,14 +1,13 @@
-import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { navigator, routeKey, type Route } from '@/get';
+import { navigator, type Route } from '@/get';
 import CommonWebViewPage from './CommonWebViewPage.vue';
+import { mountTop } from '@/test/mountRoute';
 
 function openPage(props: { title?: string; url: string }) {
   void navigator.to({ render: () => null });
   void navigator.to(CommonWebViewPage, props);
   const route = navigator.top as Route;
-  const wrapper = mount(CommonWebViewPage, { props, global: { provide: { [routeKey as symbol]: route } } });
-  return { wrapper, route };
+  return { wrapper: mountTop(), route };
 }
 
 const barTitle = (wrapper: ReturnType<typeof openPage>['wrapper']) => wrapper.find('.van-nav-bar__title').text();

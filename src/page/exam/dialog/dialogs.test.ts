@@ -1,18 +1,11 @@
-import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import type { Component } from 'vue';
-import { navigator, routeKey, type Route } from '@/get';
+import { navigator } from '@/get';
 import { SheetList } from '../model/exam_sheet_bean';
 import AnswerSheetDialog from './AnswerSheetDialog.vue';
 import CustEnhanceOperationDialog from './CustEnhanceOperationDialog.vue';
 import { showCustEnhanceOperationDialog, showSkipPrompt } from './examDialogs';
 import SkipPromptDialog from './SkipPromptDialog.vue';
-
-/** Mounts the dialog route on top of the stack as the route host would. */
-function mountTop() {
-  const route = navigator.top as Route;
-  return mount(route.component as Component, { props: route.props, global: { provide: { [routeKey as symbol]: route } } });
-}
+import { mountTop } from '@/test/mountRoute';
 
 function groupOf(cells: number, status: (i: number) => number = () => 0): SheetList {
   return SheetList.fromJson({
