@@ -46,11 +46,20 @@ export interface AppPage {
   console: string[];
 }
 
+/** A fresh browser context the size of a phone, with touch and a Chinese locale. */
+export async function newPhoneContext(): Promise<BrowserContext> {
+  return (await launch()).newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    acceptDownloads: true,
+  });
+}
+
 /** A phone-sized page with fresh storage; `storage` seeds the preferences store before start. */
 export async function openApp(storage: Record<string, unknown> = {}, options: { clock?: boolean } = {}): Promise<AppPage> {
-  const context = await (
-    await launch()
-  ).newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' });
+  const context = await newPhoneContext();
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

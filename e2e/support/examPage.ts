@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { WEB, launch } from './browser';
+import { WEB, newPhoneContext } from './browser';
 
 // The question page through its test entry e2e/fixtures/exam.html (a start page with the question
 // page pushed over it), with the subject chosen earlier as the home's subject choice stores it.
@@ -18,15 +18,7 @@ export interface ExamOptions {
 }
 
 export async function openExam(businessId: string, questionTypeId: string, options: ExamOptions = {}): Promise<ExamSession> {
-  const context = await (
-    await launch()
-  ).newContext({
-    viewport: { width: 390, height: 780 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-    acceptDownloads: true,
-  });
+  const context = await newPhoneContext();
   await context.addInitScript(
     (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
     JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),

@@ -2,7 +2,7 @@ import { h as vnode, type VNode } from 'vue';
 import LocalImage from '@/page/view/LocalImage.vue';
 import NetworkImage from '@/page/view/NetworkImage.vue';
 import type { ImageFit } from '@/page/view/imageFit';
-import { assetUrl } from '@/page/view/imageAssets';
+import { ASSET_FOLDER, assetUrl } from '@/page/view/imageAssets';
 
 export type { ImageFit } from '@/page/view/imageFit';
 
@@ -15,7 +15,7 @@ export interface ImageOptions {
 
 export class CommonImageUtils {
   static getImagePath(name: string): string {
-    return 'assets/images/' + name;
+    return ASSET_FOLDER + name;
   }
 
   /** The URL that loads the bundled picture `name` (a file name such as "qst_img.png"). */
