@@ -2,9 +2,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
-import { API, closeBrowser } from './support/browser';
+import { closeBrowser } from './support/browser';
 import { counter, openExam, openStemPicture, shown, tapOption, touch, waitForCounter } from './support/examPage';
-import { calls, logWith, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
+import { calls, logWith, recordPractice, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server.
 
@@ -19,12 +19,6 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
 }
 
 const sent = (request: LoggedRequest) => JSON.parse(request.form.list) as { questionId: string; answerArr: string }[];
-
-/** Practice answers the server recorded in an earlier visit. */
-async function recordPractice(list: { questionId: string; answerArr: string }[]): Promise<void> {
-  const reply = await fetch(`${API}/tolvan/question/judge`, { method: 'POST', body: new URLSearchParams({ list: JSON.stringify(list) }) });
-  assert.equal(((await reply.json()) as { code: number }).code, 0);
-}
 
 /** A mock exam with its first question answered (B, right) and the second one shown. */
 async function openMockExamWithOneAnswer() {

@@ -78,6 +78,15 @@ describe('first start and consent', () => {
     await app.context.close();
   });
 
+  it('a tap on the countdown badge neither opens the dialog nor stops the countdown', async () => {
+    const app = await openApp(CONSENTED, { clock: true });
+    await badge(app).filter({ hasText: '3S' }).click();
+    await app.page.clock.runFor(1000);
+    await badge(app).filter({ hasText: '2S' }).waitFor();
+    assert.equal(await dialog(app).count(), 0);
+    await app.context.close();
+  });
+
   it('a tap during the countdown opens the dialog over it; 同意 there counts 4S again before the shell', async () => {
     const app = await openApp(CONSENTED, { clock: true });
     await badge(app).filter({ hasText: '3S' }).waitFor();

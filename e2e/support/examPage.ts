@@ -15,6 +15,8 @@ export interface ExamOptions {
   clock?: boolean;
   /** Fixes Math.random to this draw, 0 to 99 (as the poster draws its background). */
   draw?: number;
+  /** The session has no questions: waits for the empty view instead of the counter. */
+  empty?: boolean;
 }
 
 export async function openExam(businessId: string, questionTypeId: string, options: ExamOptions = {}): Promise<ExamSession> {
@@ -32,6 +34,10 @@ export async function openExam(businessId: string, questionTypeId: string, optio
   const cdp = await context.newCDPSession(page);
   if (options.clock) await page.clock.install();
   await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
+  if (options.empty) {
+    await page.getByText('暂无数据...').waitFor();
+    return { context, page, cdp };
+  }
   await page.getByTestId('exam-counter').waitFor();
   if (!options.clock) await afterResumeJump(page);
   return { context, page, cdp };
