@@ -1,6 +1,7 @@
 import { createApp, watch } from 'vue';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import '@/ui/styles/theme.css';
 import '@/ui/styles/app.css';
 import App from './App.vue';
 import { navigator } from '@/get';

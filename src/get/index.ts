@@ -3,3 +3,4 @@ export { GetxController } from './GetxController';
 export { registry, type Class } from './registry';
 export { navigator, type Route, type WillPop, type PushOptions } from './navigator';
 export { useRoute, useIsTop, onWillPop, usePageController, routeKey } from './routeContext';
+export { lazyPage } from './lazyPage';

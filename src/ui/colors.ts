@@ -6,6 +6,3 @@ export function argb(value: number): string {
   const b = value & 0xff;
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
-
-/** The app's header gradient, violet from top to bottom. */
-export const HEADER_GRADIENT = `linear-gradient(to bottom, ${argb(0xff836eff)}, ${argb(0xff5544ff)})`;

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import HomePage from '@/page/home/HomePage.vue';
-import Course_listPage from '@/page/listpage/Course_listPage.vue';
+import Course_listPage from '@/page/listpage/course_list/Course_listPage.vue';
 import MinePage from '@/page/mine/MinePage.vue';
 import { ClickIds } from '@/utils/UmenUtils';
 

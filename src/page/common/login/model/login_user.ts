@@ -1,4 +1,5 @@
-import { optInt, optMap, optString, type JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
+import type { JsonMap } from '@/utils/jsonFields';
 
 /** The account inside the session record. */
 export class User {
@@ -9,26 +10,21 @@ export class User {
   createTime?: string;
   lastloginTime?: string;
 
+  static readonly fields: FieldTable<User> = {
+    id: Json.int,
+    username: Json.string,
+    portrait: Json.any,
+    phone: Json.string,
+    createTime: Json.string,
+    lastloginTime: Json.string,
+  };
+
   static fromJson(map: JsonMap): User {
-    const user = new User();
-    user.id = optInt(map, 'id');
-    user.username = optString(map, 'username');
-    user.portrait = map['portrait'] ?? undefined;
-    user.phone = optString(map, 'phone');
-    user.createTime = optString(map, 'createTime');
-    user.lastloginTime = optString(map, 'lastloginTime');
-    return user;
+    return readFields(new User(), map, User.fields);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      username: this.username ?? null,
-      portrait: this.portrait ?? null,
-      phone: this.phone ?? null,
-      createTime: this.createTime ?? null,
-      lastloginTime: this.lastloginTime ?? null,
-    };
+    return writeFields(this, User.fields);
   }
 }
 
@@ -37,18 +33,13 @@ export class Login_user {
   user?: User;
   token?: string;
 
+  static readonly fields: FieldTable<Login_user> = { user: Json.model(User), token: Json.string };
+
   static fromJson(map: JsonMap): Login_user {
-    const record = new Login_user();
-    const user = optMap(map, 'user');
-    record.user = user ? User.fromJson(user) : undefined;
-    record.token = optString(map, 'token');
-    return record;
+    return readFields(new Login_user(), map, Login_user.fields);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.user) json.user = this.user.toJson();
-    json.token = this.token ?? null;
-    return json;
+    return writeFields(this, Login_user.fields);
   }
 }
