@@ -6,6 +6,7 @@ import { RequestError, fail, type Envelope } from './envelope';
 import { Router, readForm, sendJson, type ApiRequest, type Handler } from './router';
 import { modules } from './modules';
 import { RequestLog } from './requestLog';
+import { SampleState } from './state';
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
 const CONTENT_TYPES: Record<string, string> = {
@@ -17,15 +18,17 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Builds a fresh router: every module starts again from its seed data. */
-function buildRouter(): Router {
+function buildRouter(state: SampleState): Router {
   const router = new Router();
-  for (const register of modules) register(router);
+  for (const register of modules) register(router, state);
   return router;
 }
 
 export interface SampleServer {
   server: Server;
   log: RequestLog;
+  /** The server's current state (a reset replaces it). */
+  state(): SampleState;
 }
 
 /**
@@ -34,7 +37,8 @@ export interface SampleServer {
  * "reset" starts every module again from its seed.
  */
 export function createSampleServer(): SampleServer {
-  let router = buildRouter();
+  let state = new SampleState();
+  let router = buildRouter(state);
   const log = new RequestLog();
 
   const server = createServer((req, res) => {
@@ -55,7 +59,8 @@ export function createSampleServer(): SampleServer {
 
     if (path === '/__sample/log') return sendJson(res, 200, log.entries);
     if (path === '/__sample/reset' && req.method === 'POST') {
-      router = buildRouter();
+      state = new SampleState();
+      router = buildRouter(state);
       log.clear();
       return sendJson(res, 200, { reset: true });
     }
@@ -72,23 +77,28 @@ export function createSampleServer(): SampleServer {
       log.add(request);
       const handler = router.find(request.method, request.path);
       if (!handler) return sendJson(res, 404, fail('接口不存在', 404));
-      const envelope = await answer(handler, request, res);
-      if (envelope) sendJson(res, 200, envelope);
+      const reply = await answer(handler, request, res);
+      if (reply) sendJson(res, reply.status, reply.envelope);
       return;
     }
 
     await serveFile(path, res);
   }
 
-  return { server, log };
+  return { server, log, state: () => state };
 }
 
 /** A refused request answers the failure envelope instead of a server error. */
-async function answer(handler: Handler, request: ApiRequest, res: ServerResponse): Promise<Envelope | undefined> {
+async function answer(
+  handler: Handler,
+  request: ApiRequest,
+  res: ServerResponse,
+): Promise<{ status: number; envelope: Envelope } | undefined> {
   try {
-    return await handler(request, res);
+    const envelope = await handler(request, res);
+    return envelope && { status: 200, envelope };
   } catch (error) {
-    if (error instanceof RequestError) return fail(error.message, error.code);
+    if (error instanceof RequestError) return { status: error.httpStatus, envelope: fail(error.message, error.code) };
     throw error;
   }
 }

@@ -10,6 +10,8 @@ export class RequestError extends Error {
   constructor(
     message: string,
     readonly code = 400,
+    /** The HTTP status of the reply; refusals are envelopes of HTTP 200 unless said otherwise. */
+    readonly httpStatus = 200,
   ) {
     super(message);
   }

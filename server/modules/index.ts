@@ -1,9 +1,10 @@
 import type { Router } from '../router';
+import type { SampleState } from '../state';
 import { registerQuestion } from './question';
 import { registerShare } from './share';
 
-/** A module registers one endpoint group; it builds its state from its seed on each call. */
-export type ServerModule = (router: Router) => void;
+/** A module registers one endpoint group on the server's state of the moment (a reset makes both anew). */
+export type ServerModule = (router: Router, state: SampleState) => void;
 
 // Endpoint groups, one module each.
 export const modules: ServerModule[] = [registerQuestion, registerShare];

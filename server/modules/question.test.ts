@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useSampleServer } from '../testing';
 import type { Envelope } from '../envelope';
 import { Bank, loadBank } from './question/bank';
-import { questionStore } from './question/store';
 
 const running = useSampleServer();
 beforeEach(() => running.reset());
@@ -220,7 +219,7 @@ describe('mock exam', () => {
     const expected = { defen: 33, zongtiliang: 16, weizuoliang: 10, status: 0, accuracy: '31%', zongfen: 100, zuotiliang: 6 };
     expect(submitted).toMatchObject({ code: 0, data: expected });
     expect(await post('question/examResult', { previousId: '101' })).toEqual({ code: 0, msg: '操作成功', data: expected });
-    expect(questionStore().studySeconds('28')).toBe(600);
+    expect(running.sample.state().recordsOfToken('').studySeconds('28')).toBe(600);
 
     // The result page's sheet, then "查看错题".
     expect(statuses(await sheet('10', '101'))).toMatchObject({ 2801: 1, 2803: 2, 2821: 1, 2804: 0 });
@@ -254,6 +253,6 @@ describe('refused requests', () => {
       expect({ name, code: reply.code, msg: typeof reply.msg }).toEqual({ name, code, msg: 'string' });
     }
     expect(await post('question/countTime', { examTypeId: '28', startTime: micros(0), endTime: micros(90) })).toMatchObject({ code: 0 });
-    expect(questionStore().studySeconds('28')).toBe(90);
+    expect(running.sample.state().recordsOfToken('').studySeconds('28')).toBe(90);
   });
 });

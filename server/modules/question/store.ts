@@ -1,4 +1,4 @@
-import { Bank, loadBank, type BankQuestion, type Paper } from './bank';
+import { Bank, type BankQuestion, type Paper } from './bank';
 import type { AnswerInput } from './requests';
 import { verdict, type SheetStatus } from './verdict';
 
@@ -206,18 +206,4 @@ export class QuestionStore {
     }
     return state;
   }
-}
-
-let current: QuestionStore | undefined;
-
-/** A fresh store from the seed; it becomes the one that questionStore() answers. */
-export function createQuestionStore(): QuestionStore {
-  current = new QuestionStore(loadBank());
-  return current;
-}
-
-/** The store of the latest registration, so that a reset reaches whoever reads it. */
-export function questionStore(): QuestionStore {
-  current ??= createQuestionStore();
-  return current;
 }
