@@ -5,8 +5,12 @@ export function defaultToastSeconds(text: string): number {
   return Math.ceil(Math.min(0.8 + 0.06 * [...text].length, 5));
 }
 
+// The loading dialog on screen, if any: a toast or another loading dialog replaces it.
+let shownLoading: LoadingDialog | undefined;
+
 /** Shows a toast; a new toast replaces one still showing. */
 export function toast(text: string, seconds: number = defaultToastSeconds(text)): void {
+  shownLoading = undefined;
   showToast({ message: text, duration: Math.round(seconds * 1000), forbidClick: false, wordBreak: 'break-word' });
 }
 
@@ -20,8 +24,21 @@ export interface LoadingOptions {
   dismissible?: boolean;
 }
 
-/** A loading dialog with a short text; close it with `hideLoading` when the reply arrives. */
-export function showLoading(text: string, options: LoadingOptions = {}): void {
+export interface LoadingDialog {
+  /** Closes this dialog; does nothing once another dialog or a toast took its place. */
+  close(): void;
+}
+
+/** A loading dialog with a short text, closed through its handle by the action that opened it. */
+export function showLoading(text: string, options: LoadingOptions = {}): LoadingDialog {
+  const dialog: LoadingDialog = {
+    close: () => {
+      if (shownLoading !== dialog) return;
+      shownLoading = undefined;
+      closeToast();
+    },
+  };
+  shownLoading = dialog;
   showLoadingToast({
     message: text,
     duration: 0,
@@ -29,8 +46,5 @@ export function showLoading(text: string, options: LoadingOptions = {}): void {
     overlay: true,
     closeOnClickOverlay: options.dismissible ?? false,
   });
-}
-
-export function hideLoading(): void {
-  closeToast();
+  return dialog;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import AlertDialog from '@/ui/AlertDialog.vue';
 import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
-import { hideLoading, showLoading, toastLong } from '@/ui/toast';
+import { showLoading, toastLong } from '@/ui/toast';
 import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';
 import SkipPromptDialog from './dialog/SkipPromptDialog.vue';
 import { noResponse, ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
@@ -47,7 +47,7 @@ describe('submitting a mock exam', () => {
     await done;
     expect(api.submit.mock.calls[0][0]).toMatchObject({ list: '[]', status: '0', previousId: '101' });
     expect(showLoading).toHaveBeenCalledWith('交卷中...');
-    expect(hideLoading).toHaveBeenCalled();
+    expect(vi.mocked(showLoading).mock.results.at(-1)?.value.close).toHaveBeenCalled();
     expectResultPageShown(session);
   });
 

@@ -4,7 +4,7 @@ import { GetxController, type Route } from '@/get';
 import { CommonTimerUtils } from '@/page/common/login/view/CommonTimerUtils';
 import { alertDialog } from '@/ui/alertDialog';
 import { confirmDialog } from '@/ui/dialog';
-import { hideLoading, showLoading, toast, toastLong } from '@/ui/toast';
+import { showLoading, toast, toastLong, type LoadingDialog } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
 import { showAnswerSheet, showCustEnhanceOperationDialog, showSkipPrompt } from './dialog/examDialogs';
 import { SHEET_JUMP, SHEET_RESTART, SHEET_SUBMIT } from './dialog/sheetKinds';
@@ -219,10 +219,10 @@ export class ExamLogic extends GetxController {
   }
 
   private async changeFavourite(questionId: string, favourite: boolean): Promise<void> {
-    showLoading(favourite ? '收藏中...' : '请稍等...', { dismissible: true });
+    const loading = showLoading(favourite ? '收藏中...' : '请稍等...', { dismissible: true });
     const call = favourite ? ServiceApi.userSave : ServiceApi.userCancelSave;
     const reply = await call({ questionId });
-    hideLoading();
+    loading.close();
     if (reply.isSuccess) {
       // The reply is about the question sent, which need not be the one shown any more.
       const question = this.questions.value.find((q) => String(q.questionId) === questionId);
@@ -261,9 +261,9 @@ export class ExamLogic extends GetxController {
 
   /** Restarts the session on the server and loads it again. */
   async restExam(): Promise<void> {
-    showLoading('重置中...');
+    const loading = showLoading('重置中...');
     const reply = await ServiceApi.restExam({ ...this.ids });
-    hideLoading();
+    loading.close();
     if (!reply.isSuccess) {
       toastLong('重置失败');
       return;
@@ -293,14 +293,15 @@ export class ExamLogic extends GetxController {
       this.isUploading = false;
       return;
     }
+    let loading: LoadingDialog | undefined;
     if (isSubmit) {
       this.submitting = true;
-      showLoading('交卷中...');
+      loading = showLoading('交卷中...');
     }
     const reply = this.rules.uploadsAsExam
       ? await ServiceApi.postMnksResult(mockExamBody(batch, isSubmit, this.ids, this.startTime))
       : await sendJudge(batch, this.ids, isAll && !isSubmit);
-    if (isSubmit) hideLoading();
+    loading?.close();
     if (reply.isSuccess) {
       if (isSubmit) {
         replacePage(this.pageContext, Exam_resultPage, {

@@ -8,7 +8,7 @@ import { FakeGallery } from '@/platform/gallery/FakeGallery';
 import { setWeChatSdk } from '@/platform/wechat';
 import { BrowserWeChat } from '@/platform/wechat/BrowserWeChat';
 import { FakeWeChat } from '@/platform/wechat/FakeWeChat';
-import { hideLoading, showLoading, toast } from '@/ui/toast';
+import { showLoading, toast } from '@/ui/toast';
 import { SpUtils } from '@/utils/SpUtils';
 import { User_certificate_bean } from '@/page/mine/model/user_certificate_bean';
 import { CertificateLogic, SHARE_MESSAGES } from './CertificateLogic';
@@ -34,7 +34,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(toast).mockClear();
   vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
 });
 
 describe('getCretificateData', () => {
@@ -115,7 +114,7 @@ describe('saveImage', () => {
     expect(showLoading).toHaveBeenCalledWith('分享中...');
     expect(gallery.saved.map((s) => s.dataUrl)).toEqual([PNG]);
     expect(wechat.shares.map((s) => [s.image.path, s.scene])).toEqual([['/gallery/poster.png', 'timeline']]);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showLoading).mock.results.at(-1)?.value.close).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -137,7 +136,7 @@ describe('saveImage', () => {
     expect(gallery.requests).toBe(requests);
     expect(gallery.saved).toEqual([]);
     expect(wechat.shares).toEqual([]);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showLoading).mock.results.at(-1)?.value.close).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(message);
   });
 
@@ -159,7 +158,7 @@ describe('saveImage', () => {
   it('a poster that cannot be drawn ends with a toast and no dialog left up', async () => {
     await share(1, () => Promise.reject(new Error('tainted')));
     expect(gallery.saved).toEqual([]);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showLoading).mock.results.at(-1)?.value.close).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(SHARE_MESSAGES.renderFailed);
   });
 });

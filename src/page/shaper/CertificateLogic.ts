@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { GetxController } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { gallery } from '@/platform/gallery';
-import { hideLoading, showLoading, toast } from '@/ui/toast';
+import { showLoading, toast } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
 import { SpUtils } from '@/utils/SpUtils';
 import { WeChatUtils } from '@/utils/WeChatUtils';
@@ -75,13 +75,13 @@ export class CertificateLogic extends GetxController {
   async saveImage(render: PosterRenderer, scene: number): Promise<void> {
     if (this.sharing) return;
     this.sharing = true;
-    showLoading('分享中...');
+    const loading = showLoading('分享中...');
     let problem: string | undefined;
     try {
       problem = await this.renderSaveAndShare(render, scene);
     } finally {
       this.sharing = false;
-      hideLoading();
+      loading.close();
     }
     // After the loading dialog: the kit shows one toast at a time, and hiding would close this one.
     if (problem) toast(problem);
