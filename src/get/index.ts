@@ -2,5 +2,5 @@ export { Get } from './Get';
 export { GetxController } from './GetxController';
 export { registry, type Class } from './registry';
 export { navigator, type Route, type WillPop, type PushOptions } from './navigator';
-export { useRoute, useIsTop, onWillPop, usePageController, routeKey } from './routeContext';
+export { useRoute, useIsTop, onWillPop, usePageController, routeKey, type PageControllerOptions } from './routeContext';
 export { lazyPage } from './lazyPage';

@@ -22,13 +22,24 @@ export function onWillPop(handler: WillPop): void {
   if (route) route.willPop = handler;
 }
 
+export interface PageControllerOptions {
+  /** Registered once and never removed (the tab shell, the picture viewer). */
+  permanent?: boolean;
+}
+
 /**
  * Registers a page's controller for the life of the page: put now, `onReady` after the
- * first render, removed (with `onClose`) when the page is unmounted.
+ * first render, removed (with `onClose`) when the page is unmounted. A permanent controller is
+ * put only the first time and stays; later pages get the registered one.
  */
-export function usePageController<T extends GetxController>(controller: T): T {
+export function usePageController<T extends GetxController>(controller: T, options: PageControllerOptions = {}): T {
+  const type = controller.constructor as new () => T;
+  if (options.permanent) {
+    if (!registry.isRegistered(type)) registry.put(controller);
+    return registry.find(type);
+  }
   registry.put(controller);
   onMounted(() => controller.onReady());
-  onUnmounted(() => registry.delete(controller.constructor as new () => T, controller));
+  onUnmounted(() => registry.delete(type, controller));
   return controller;
 }
