@@ -56,7 +56,11 @@ describe('the dashboard load', () => {
   it.each([
     ['nothing stored', undefined, { id: '28', region: '北京', name: 'A证' }],
     ['a stored choice', { certificateName: 'B证', certificateId: '31', subjectName: '上海' }, { id: '31', region: '上海', name: 'B证' }],
-    ['a stored choice with id ""', { certificateName: 'B证', certificateId: '', subjectName: '上海' }, { id: '28', region: '北京', name: 'A证' }],
+    [
+      'a stored choice with id ""',
+      { certificateName: 'B证', certificateId: '', subjectName: '上海' },
+      { id: '28', region: '北京', name: 'A证' },
+    ],
     ['a stored choice without id', { certificateName: 'B证', subjectName: '上海' }, { id: '28', region: '北京', name: 'A证' }],
   ])('%s: asks for its subject and shows its names', async (_name, choice, expected) => {
     if (choice) storeChoice(choice);
@@ -137,7 +141,10 @@ describe('the dashboard load', () => {
 
   it('a stale failure shows no toast, nor does a load that ends after the page closed', async () => {
     const slow = heldReply();
-    spyHome().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok(homeData())).mockResolvedValueOnce(new ResultData(null, false, 500));
+    spyHome()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(ok(homeData()))
+      .mockResolvedValueOnce(new ResultData(null, false, 500));
     const logic = new HomeLogic();
     const first = logic._initPostData();
     await flush();
@@ -175,7 +182,11 @@ describe('the update check', () => {
   });
 
   const reply = (versionCode: unknown) =>
-    JSON.stringify({ code: 0, msg: 'ok', data: { downloadLink: 'http://x/app.apk', versionNumber: '1.3.0', versionCode, content: '修复问题' } });
+    JSON.stringify({
+      code: 0,
+      msg: 'ok',
+      data: { downloadLink: 'http://x/app.apk', versionNumber: '1.3.0', versionCode, content: '修复问题' },
+    });
 
   it.each([
     ['12 against 12: no update', reply(12), '12', false],
