@@ -64,6 +64,8 @@ export function createSampleServer(): SampleServer {
       log.clear();
       return sendJson(res, 200, { reset: true });
     }
+    const control = router.findSample(req.method ?? '', path);
+    if (control) return sendJson(res, 200, control(await readForm(req)));
 
     if (path.startsWith('/tolvan/')) {
       const request: ApiRequest = {

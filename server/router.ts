@@ -16,6 +16,9 @@ export interface ApiRequest {
 /** A handler answers an envelope, or writes the reply itself and answers undefined. */
 export type Handler = (req: ApiRequest, res: ServerResponse) => Envelope | undefined | Promise<Envelope | undefined>;
 
+/** A test control: the JSON body in, the JSON reply out. */
+export type SampleControl = (body: Record<string, unknown>) => unknown;
+
 interface RouteEntry {
   method: 'GET' | 'POST';
   path: string;
@@ -25,6 +28,7 @@ interface RouteEntry {
 /** Routes by method and exact path; every API path lives under the context path "/tolvan/". */
 export class Router {
   private readonly routes: RouteEntry[] = [];
+  private readonly controls = new Map<string, SampleControl>();
 
   get(path: string, handler: Handler): void {
     this.routes.push({ method: 'GET', path, handler });
@@ -36,6 +40,15 @@ export class Router {
 
   find(method: string, path: string): Handler | undefined {
     return this.routes.find((r) => r.method === method && r.path === path)?.handler;
+  }
+
+  /** A test control, POSTed to "/__sample/<name>"; no path under "/tolvan/" reaches it. */
+  sample(name: string, control: SampleControl): void {
+    this.controls.set(`/__sample/${name}`, control);
+  }
+
+  findSample(method: string, path: string): SampleControl | undefined {
+    return method === 'POST' ? this.controls.get(path) : undefined;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
+import { registerHome } from './home';
 import { registerQuestion } from './question';
 import { registerShare } from './share';
 
@@ -7,4 +8,4 @@ import { registerShare } from './share';
 export type ServerModule = (router: Router, state: SampleState) => void;
 
 // Endpoint groups, one module each.
-export const modules: ServerModule[] = [registerQuestion, registerShare];
+export const modules: ServerModule[] = [registerQuestion, registerShare, registerHome];

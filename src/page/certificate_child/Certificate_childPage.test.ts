@@ -10,7 +10,7 @@ import { SAVE_LASTCER } from '@/utils/SpUtils';
 import { Certificate_childLogic } from './Certificate_childLogic';
 import Certificate_childPage from './Certificate_childPage.vue';
 
-const subject = (id: unknown, name: string, extra: Record<string, unknown> = {}) => ({
+const subject = (id: unknown, name: unknown, extra: Record<string, unknown> = {}) => ({
   id,
   name,
   fatherId: 110,
