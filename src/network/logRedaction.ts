@@ -1,20 +1,26 @@
 // Secrets never reach the log: the session token, SMS codes, WeChat authorisation codes and openids.
 
 export const REDACTED = '***';
+/** Stands for what lies deeper than the log follows a reply. */
+export const TOO_DEEP = '…';
+/** Nesting levels of a reply that the log follows; a deeper reply is cut there. */
+export const MAX_LOG_DEPTH = 32;
 
-/** Keys whose values are secret in request parameters, form fields and headers. */
+/** Keys whose values are secret in request parameters, form fields and headers (any case). */
 const REQUEST_SECRETS = new Set(['token', 'note', 'code', 'openid']);
 /**
- * Keys whose values are secret anywhere in a reply body. "code" is not among them: there it is
- * the envelope's result code.
+ * Keys whose values are secret anywhere in a reply body (any case). "code" is not among them:
+ * there it is the envelope's result code.
  */
 const BODY_SECRETS = new Set(['token', 'note', 'openid']);
 
-const SECRET_QUERY = new RegExp(`([?&](?:${[...REQUEST_SECRETS].join('|')})=)[^&#]*`, 'g');
+const SECRET_QUERY = new RegExp(`([?&](?:${[...REQUEST_SECRETS].join('|')})=)[^&#]*`, 'gi');
+
+const isSecret = (secrets: Set<string>, key: string) => secrets.has(key.toLowerCase());
 
 /** A copy of request parameters, form fields or headers with the secret values masked. */
 export function redactFields<T>(fields: Record<string, T>): Record<string, T | string> {
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, REQUEST_SECRETS.has(key.toLowerCase()) ? REDACTED : value]));
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, isSecret(REQUEST_SECRETS, key) ? REDACTED : value]));
 }
 
 /** The address with the values of secret query parameters masked; the rest keeps its form. */
@@ -22,9 +28,15 @@ export function redactUrl(url: string): string {
   return url.replace(SECRET_QUERY, `$1${REDACTED}`);
 }
 
-/** A deep copy of a JSON value with the secret values masked at any depth. */
-export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
+/**
+ * A copy of a JSON value with the secret values masked, down to `MAX_LOG_DEPTH` levels; what
+ * lies deeper becomes `TOO_DEEP`, so no reply can exhaust the stack.
+ */
+export function redactBody(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, BODY_SECRETS.has(key) ? REDACTED : redactBody(item)]));
+  if (depth >= MAX_LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => redactBody(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, isSecret(BODY_SECRETS, key) ? REDACTED : redactBody(item, depth + 1)]),
+  );
 }
