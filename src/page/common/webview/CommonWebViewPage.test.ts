@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type Route } from '@/get';
 import CommonWebViewPage from './CommonWebViewPage.vue';
 import { mountTop } from '@/test/mountRoute';
+
+// The nav bar measures itself on a timer; kept fake so that it never fires after the test's window is gone.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
 function openPage(props: { title?: string; url: string }) {
   void navigator.to({ render: () => null });
