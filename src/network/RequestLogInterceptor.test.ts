@@ -3,12 +3,12 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Login_user } from '@/page/common/login/model/login_user';
 import { UserUtils } from '@/utils/UserUtils';
-import { loggedLines } from '@/test/logLines';
+import { loggedLines, recordLog } from '@/test/logLines';
 import { sendJson, startLocalServer, type LocalTestServer } from '@/test/localTestServer';
 import { HttpManager } from './HttpManager';
 import { MAX_LOG_DEPTH } from './logRedaction';
 import { setLogSink } from './logSink';
-import { MAX_LOG_CHARS, MAX_LOG_LINES, RequestLogInterceptor } from './RequestLogInterceptor';
+import { CUT_NOTE, MAX_LOG_CHARS, MAX_LOG_LINES, RequestLogInterceptor } from './RequestLogInterceptor';
 
 const logLines = () => [...loggedLines()];
 
@@ -51,11 +51,10 @@ describe('response log', () => {
     const lines = logLines();
     expect(lines.length).toBeLessThanOrEqual(MAX_LOG_LINES + 1);
     expect(lines.join('').length).toBeLessThanOrEqual(MAX_LOG_CHARS + 100);
-    expect(lines.at(-1)).toMatch(/^… cut: \d+ more characters not logged$/);
-    // What was cut and what was shown make up the whole body.
-    const cut = Number(/\d+/.exec(lines.at(-1) ?? '')?.[0]);
-    const shownBody = lines.slice(lines.indexOf('- BODY:') + 1, -1);
-    expect(cut + shownBody.join('\n').length + 2).toBeGreaterThanOrEqual(body.length);
+    expect(lines.at(-1)).toBe(CUT_NOTE);
+    // The lines shown are the body's start, as written.
+    const shownBody = lines.slice(lines.indexOf('- BODY:') + 1, -1).join('');
+    expect(body.replaceAll('\n', '').startsWith(shownBody.slice(1))).toBe(true);
   });
 
   it('follows a reply down to its deepest logged level and marks what lies deeper', () => {
@@ -174,5 +173,20 @@ describe('secrets in the log', () => {
     ]) {
       expect(log).toContain(shown);
     }
+  });
+});
+
+describe('a long reply', () => {
+  it('is logged as far as a block shows it, whatever its length, with its secrets masked', () => {
+    const item = (i: number) => ({ id: i, openId: `OPENID-${i}`, topic: `第${i}题` });
+    const logOf = (count: number) => {
+      recordLog();
+      new RequestLogInterceptor().onResponse(textReply({ code: 0, data: Array.from({ length: count }, (_, i) => item(i)) }));
+      return logLines();
+    };
+    const short = logOf(MAX_LOG_LINES);
+    expect(logOf(100_000)).toEqual(short);
+    expect(short.at(-1)).toBe(CUT_NOTE);
+    expect(short.join('\n')).not.toContain('OPENID');
   });
 });

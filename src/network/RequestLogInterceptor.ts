@@ -11,6 +11,7 @@ const LINE = /.{1,800}/g;
 /** A block is written in at most this many lines and characters; the rest is cut with a note. */
 export const MAX_LOG_LINES = 200;
 export const MAX_LOG_CHARS = 40_000;
+export const CUT_NOTE = '… cut: the rest of this block is not logged';
 
 /**
  * Adds the session token to each request and writes requests, replies and failures to the log.
@@ -91,7 +92,7 @@ export class RequestLogInterceptor {
 
   /**
    * Writes the text in lines of at most 800 characters, empty lines dropped, up to
-   * `MAX_LOG_LINES` lines and `MAX_LOG_CHARS` characters; a last line tells what was cut.
+   * `MAX_LOG_LINES` lines and `MAX_LOG_CHARS` characters; a last line tells that the rest was cut.
    */
   private printWrapped(text: string): void {
     const shown = text.slice(0, MAX_LOG_CHARS);
@@ -105,7 +106,7 @@ export class RequestLogInterceptor {
       writeLogLine(match[0]);
       lines += 1;
     }
-    if (cutAt >= 0) writeLogLine(`… cut: ${text.length - cutAt} more characters not logged`);
+    if (cutAt >= 0) writeLogLine(CUT_NOTE);
   }
 
   private _parseResponse(response: AxiosResponse): string {

@@ -5,6 +5,11 @@ export const REDACTED = '***';
 export const TOO_DEEP = '…';
 /** Nesting levels of a reply that the log follows; a deeper reply is cut there. */
 export const MAX_LOG_DEPTH = 32;
+/**
+ * Values of a reply that the log copies at most. Each takes several characters to print, so this
+ * many lie well past the characters a log block shows, and a long reply costs no more than that.
+ */
+export const MAX_LOG_VALUES = 20_000;
 
 /** Keys whose values are secret in request parameters, form fields and headers (any case). */
 const REQUEST_SECRETS = new Set(['token', 'note', 'code', 'openid']);
@@ -29,14 +34,30 @@ export function redactUrl(url: string): string {
 }
 
 /**
- * A copy of a JSON value with the secret values masked, down to `MAX_LOG_DEPTH` levels; what
- * lies deeper becomes `TOO_DEEP`, so no reply can exhaust the stack.
+ * A copy of a JSON value with the secret values masked, down to `MAX_LOG_DEPTH` levels (what lies
+ * deeper becomes `TOO_DEEP`, so no reply can exhaust the stack) and for its first
+ * `MAX_LOG_VALUES` values (the rest is left out, so a long reply costs no more than a short one).
  */
-export function redactBody(value: unknown, depth = 0): unknown {
+export function redactBody(value: unknown): unknown {
+  return redactPart(value, 0, { left: MAX_LOG_VALUES });
+}
+
+function redactPart(value: unknown, depth: number, budget: { left: number }): unknown {
+  budget.left -= 1;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_LOG_DEPTH) return TOO_DEEP;
-  if (Array.isArray(value)) return value.map((item) => redactBody(item, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, isSecret(BODY_SECRETS, key) ? REDACTED : redactBody(item, depth + 1)]),
-  );
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) break;
+      copy.push(redactPart(item, depth + 1, budget));
+    }
+    return copy;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (budget.left <= 0) break;
+    copy[key] = isSecret(BODY_SECRETS, key) ? (budget.left--, REDACTED) : redactPart(item, depth + 1, budget);
+  }
+  return copy;
 }
