@@ -13,7 +13,7 @@ import { closeBrowser, newPhoneContext } from '../e2e/support/browser';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'bench/.artifacts/fixtures');
 const SIZES = [40, 2000];
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const FIRST_TOPIC = '第1题：施工现场临时用电的安全要求';
 
@@ -104,10 +104,11 @@ async function timeToFirstQuestion(size: number): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
+  // The sizes take turns, so a machine that slows down meanwhile weighs on both alike.
+  const runsOf = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+  for (let i = 0; i < RUNS; i++) for (const size of SIZES) runsOf.get(size)?.push(await timeToFirstQuestion(size));
   const figures = new Map<number, number>();
-  for (const size of SIZES) {
-    const runs: number[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await timeToFirstQuestion(size));
+  for (const [size, runs] of runsOf) {
     figures.set(size, median(runs));
     console.log(
       `${String(size).padStart(5)} questions: first question after ${median(runs).toFixed(0)} ms (runs: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`,

@@ -6,10 +6,10 @@ export const TOO_DEEP = '…';
 /** Nesting levels of a reply that the log follows; a deeper reply is cut there. */
 export const MAX_LOG_DEPTH = 32;
 /**
- * Values of a reply that the log copies at most. Each takes several characters to print, so this
- * many lie well past the characters a log block shows, and a long reply costs no more than that.
+ * Values of a reply that the log copies at most. Each is printed on a line of its own, so this many
+ * lie well past the lines a log block shows, and a long reply costs no more than a short one.
  */
-export const MAX_LOG_VALUES = 20_000;
+export const MAX_LOG_VALUES = 1_000;
 
 /** Keys whose values are secret in request parameters, form fields and headers (any case). */
 const REQUEST_SECRETS = new Set(['token', 'note', 'code', 'openid']);
