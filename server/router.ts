@@ -24,8 +24,8 @@ export interface ApiRequest {
 /** A handler answers an envelope, or writes the reply itself and answers undefined. */
 export type Handler = (req: ApiRequest, res: ServerResponse) => Envelope | undefined | Promise<Envelope | undefined>;
 
-/** A test control: the JSON body in, the JSON reply out. */
-export type SampleControl = (body: Record<string, unknown>) => unknown;
+/** A test control: the body's fields in, the JSON reply out. */
+export type SampleControl = (fields: Record<string, string>) => unknown;
 
 interface RouteEntry {
   method: 'GET' | 'POST';

@@ -26,14 +26,14 @@ export function registerVersions(router: Router): void {
       content: offer.content,
     }),
   );
-  router.sample('versions', (body) => {
-    const pick = <K extends keyof typeof offer>(key: K) => (body[key] === undefined ? offer[key] : (body[key] as (typeof offer)[K]));
+  router.sample('versions', (fields) => {
+    const code = Number(fields.versionCode);
     offer = {
-      versionNumber: pick('versionNumber'),
-      versionCode: pick('versionCode'),
-      content: pick('content'),
+      versionNumber: fields.versionNumber ?? offer.versionNumber,
+      versionCode: Number.isInteger(code) && fields.versionCode !== undefined ? code : offer.versionCode,
+      content: fields.content ?? offer.content,
       download: seed.download,
-      downloadLink: pick('downloadLink'),
+      downloadLink: fields.downloadLink ?? offer.downloadLink,
     };
     return offer;
   });
