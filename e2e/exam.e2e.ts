@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { counter, openExam, openStemPicture, shown, tapOption, touch, waitForCounter } from './support/examPage';
+import { counter, openExam, openStemPicture, shown, storedEntries, tapOption, touch, waitForCounter } from './support/examPage';
 import { calls, logWith, recordPractice, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server.
@@ -218,6 +218,31 @@ describe('leaving by the back key', () => {
     assert.equal(calls(log, 'question/countTime')[0].form.examTypeId, '28');
     assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [{ questionId: '2821', answerArr: 'C,A' }]);
     await context.close();
+  });
+});
+
+describe('a killed app', () => {
+  it('keeps the answers given without an upload and sends them with the next session', async () => {
+    const first = await openExam('2', '1');
+    await waitForCounter(first.page, '1/10');
+    // 2801 right (B) moves on; 2802 wrong (A) stays. Five answers or fewer start no upload.
+    await tapOption(first.page, 0, 'B');
+    await waitForCounter(first.page, '2/10');
+    await tapOption(first.page, 1, 'A');
+    await shown(first.page, 1).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
+    const storage = await storedEntries(first.context);
+    await first.context.close();
+    assert.equal(calls(await serverLog(), 'question/judge').length, 0);
+
+    const next = await openExam('4', '3', { storage });
+    await next.page.goBack();
+    await next.page.getByTestId('e2e-start').waitFor();
+    const log = await logWith(['question/judge']);
+    assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [
+      { questionId: '2801', answerArr: 'B' },
+      { questionId: '2802', answerArr: 'A' },
+    ]);
+    await next.context.close();
   });
 });
 

@@ -13,8 +13,8 @@ import ShaperPage from '@/page/shaper/ShaperPage.vue';
 import ExamPage from './ExamPage.vue';
 import { ExamLogic } from './ExamLogic';
 import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';
-import { ok, questionsJson, sheetJson } from './logic/examFixtures';
-import { fakeApi, sentList } from './logic/examHarness';
+import { ok, questionsJson, sheetJson } from '@/test/exam/examFixtures';
+import { fakeApi, sentList } from '@/test/exam/examHarness';
 
 vi.mock('@/ui/toast');
 
