@@ -167,6 +167,32 @@ describe('submitting a mock exam', () => {
   });
 });
 
+describe('loading dialogs', () => {
+  it.each([
+    ['交卷中...', (s: Session) => s.logic.userExamOvery(), 'submit' as const, '10'],
+    ['重置中...', (s: Session) => s.logic.restExam(), 'restart' as const, '2'],
+  ])('a favourite reply arriving during "%s" closes only its own dialog', async (text, act, call, mode) => {
+    const api = fakeApi(ok(sheetJson(5)), ok(questionsJson(5)));
+    const session = await openSession(mode, '101');
+    const favouriteReply = holdReply(api.collect);
+    const actionReply = holdReply(api[call]);
+    const saving = session.logic.userSave('101');
+    const acting = act(session);
+    const [favourite, action] = vi
+      .mocked(showLoading)
+      .mock.results.slice(-2)
+      .map((r) => r.value as { close: () => void });
+    expect(vi.mocked(showLoading).mock.calls.at(-1)?.[0]).toBe(text);
+    favouriteReply(ok(null, '收藏成功'));
+    await saving;
+    expect(favourite.close).toHaveBeenCalled();
+    expect(action.close).not.toHaveBeenCalled();
+    actionReply(ok(null));
+    await acting;
+    expect(action.close).toHaveBeenCalled();
+  });
+});
+
 describe('the time-up dialog', () => {
   it('has only its button, which submits', async () => {
     const { session, api } = await mockExam();
