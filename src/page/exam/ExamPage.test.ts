@@ -9,7 +9,7 @@ import { setWeChatSdk } from '@/platform/wechat';
 import { BrowserWeChat } from '@/platform/wechat/BrowserWeChat';
 import { FakeWeChat } from '@/platform/wechat/FakeWeChat';
 import { toast } from '@/ui/toast';
-import ShaperPage from '@/page/shaper/ShaperPage.vue';
+import { ShaperPage } from '@/page/pages';
 import ExamPage from './ExamPage.vue';
 import { ExamLogic } from './ExamLogic';
 import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';

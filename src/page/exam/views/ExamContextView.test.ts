@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, reactive } from 'vue';
 import { navigator } from '@/get';
-import Look_photosPage from '@/page/look_photos/Look_photosPage.vue';
+import { Look_photosPage } from '@/page/pages';
 import { ExamData } from '../model/exam_context_data';
 import { ExamUtils } from '../utils/ExamUtils';
 import ExamContextView from './ExamContextView.vue';
