@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { counter, openExam, openStemPicture, shown, storedEntries, tapOption, touch, waitForCounter } from './support/examPage';
+import { counter, nextFrame, openExam, openStemPicture, shown, storedEntries, tapOption, touch, waitForCounter } from './support/examPage';
 import { calls, logWith, recordPractice, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server.
@@ -349,12 +349,17 @@ describe('a mock exam', () => {
 
   it('left by the back arrow midway, sends nothing and reports no study time', async () => {
     const { context, page } = await openMockExamWithOneAnswer();
+    const started: string[] = [];
+    page.on('request', (request) => started.push(new URL(request.url()).pathname));
     await page.getByTestId('exam-back').click();
     await page.getByTestId('e2e-start').waitFor();
-    // Give any upload of leaving the time to reach the server before looking.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Uploads of leaving start as the page goes, before the next frame is drawn.
+    await nextFrame(page);
     const log = await serverLog();
-    for (const path of ['question/submitAnswer', 'question/judge', 'question/countTime']) assert.equal(calls(log, path).length, 0, path);
+    for (const path of ['question/submitAnswer', 'question/judge', 'question/countTime']) {
+      assert.equal(calls(log, path).length, 0, path);
+      assert.equal(started.filter((p) => p.endsWith(path)).length, 0, path);
+    }
     await context.close();
   });
 

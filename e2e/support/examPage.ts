@@ -53,17 +53,13 @@ export async function openExam(businessId: string, questionTypeId: string, optio
     return { context, page, cdp };
   }
   await page.getByTestId('exam-counter').waitFor();
-  if (!options.clock) await afterResumeJump(page);
+  if (!options.clock) await page.locator('[data-testid="exam-page"][data-ready="true"]').waitFor();
   return { context, page, cdp };
 }
 
-/**
- * Outside a mock exam the page jumps to the resume position 100 ms after the questions arrive, over
- * whatever was tapped meanwhile. The counter shows once the questions are in, so a page timer of the
- * same delay started now fires after that jump, and taps from here on are kept.
- */
-async function afterResumeJump(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/** Resolves once the page has drawn a frame after everything it was handed so far. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }
 
 export const counter = (page: Page): Locator => page.getByTestId('exam-counter');

@@ -117,9 +117,11 @@ describe('resume position', () => {
     const session = startSession('2');
     await settled(session);
     expect(session.pager.moves).toEqual([]);
+    expect(session.logic.ready.value).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(session.pager.moves).toEqual([{ page: 6, animated: false }]);
     expect(session.logic.currentNumber.value).toBe(7);
+    expect(session.logic.ready.value).toBe(true);
   });
 
   it('a location past the end lands on the last question', async () => {

@@ -51,6 +51,8 @@ export class ExamLogic extends GetxController implements UploadSession {
   pageContext?: Route;
   /** When the page opened, microseconds since the epoch. */
   startTime = 0;
+  /** The questions are in and shown from where the session resumes, so taps now stay. */
+  readonly ready = ref(false);
   /** The load under way, settled once both of its steps are done. */
   loading: Promise<void> = Promise.resolve();
 
@@ -135,9 +137,11 @@ export class ExamLogic extends GetxController implements UploadSession {
     }
     if (items.length > 0) {
       if (this.content.fill(items)) this.update(['saveState']);
-      if (!this.rules.questionsFirst) setTimeout(() => this.jumpToResume(), RESUME_DELAY_MS);
+      if (this.rules.questionsFirst) this.ready.value = true;
+      else setTimeout(() => this.jumpToResume(), RESUME_DELAY_MS);
     } else {
       this.noQuestions.value = true;
+      this.ready.value = true;
     }
     this.update(['exam']);
     if (this.rules.hasCountdown) this._initTime(this.remainingSeconds.value);
@@ -147,6 +151,7 @@ export class ExamLogic extends GetxController implements UploadSession {
   private jumpToResume(): void {
     const pager = this.pageController;
     if (this.closed) return;
+    this.ready.value = true;
     if (!pager?.isAttached) {
       // A pager that attaches later starts on the first page.
       this.currentNumber.value = 1;
@@ -270,6 +275,7 @@ export class ExamLogic extends GetxController implements UploadSession {
     // A page closed meanwhile loads nothing again.
     if (this.closed) return;
     this.content.restart();
+    this.ready.value = false;
     // The new pager starts on its first page, so the next button starts from its initial state.
     this.nextButtonState.value = NEXT_NOT_LAST;
     this.update(['saveState', 'exam']);
