@@ -60,7 +60,8 @@ export class AnswerUploads {
     this.isUploading = true;
     const sending = isSubmit ? this.submit() : this.send(queue, batch, isAll);
     this.inFlight.add(sending);
-    void sending.finally(() => this.inFlight.delete(sending));
+    const done = () => void this.inFlight.delete(sending);
+    sending.then(done, done);
     return sending;
   }
 
