@@ -1,4 +1,4 @@
-import { isJsonMap, optInt, optMap, optString, parseJsonMap, type JsonMap } from '@/utils/jsonFields';
+import { isJsonMap, JsonTypeError, optInt, optString, parseJsonMap, type JsonMap } from '@/utils/jsonFields';
 import { UploadAppVersonData } from './UploadAppVersonData';
 
 /** The update-check reply {code, msg, data}; only read, by the home and the account page. */
@@ -16,7 +16,9 @@ export class Home_app_version {
   static fromMap(map: JsonMap | null | undefined): Home_app_version | undefined {
     if (!isJsonMap(map)) return undefined;
     const reply = new Home_app_version();
-    reply.data = UploadAppVersonData.fromMap(optMap(map, 'data'));
+    const data = map['data'];
+    if (data !== undefined && data !== null && !isJsonMap(data)) throw new JsonTypeError('"data" must be an object');
+    reply.data = UploadAppVersonData.fromMap(data);
     reply.code = optInt(map, 'code');
     reply.msg = optString(map, 'msg');
     return reply;
