@@ -12,6 +12,8 @@ const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
+  // WeChat is the fake SDK that the tests drive; no other build turns this on.
+  VITE_E2E_FAKE_WECHAT: 'true',
   E2E_API: `http://127.0.0.1:${apiPort}`,
   E2E_WEB: `http://127.0.0.1:${webPort}`,
 };

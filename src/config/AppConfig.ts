@@ -9,8 +9,10 @@ export const AppConfig = {
   /** Analytics application key: 24 hexadecimal digits, the same for Android and iOS. */
   UMENG_APP_KEY: env.VITE_UMENG_APP_KEY || '6f1e2d3c4b5a69788796a5b4',
   UMENG_CHANNEL: 'rlo',
-  /** Customer-service telephone number, dialled through "tel:". */
-  SERVICE_PHONE: env.VITE_SERVICE_PHONE || '400-000-0000',
+  /** Customer-service telephone number: eleven digits (any hyphens or spaces of the setting dropped). */
+  SERVICE_PHONE: (env.VITE_SERVICE_PHONE || '18912345678').replace(/[^0-9]/g, ''),
+  /** The company named in the account page's footer. */
+  COMPANY_NAME: env.VITE_COMPANY_NAME || '云帆学堂教育科技有限公司',
 } as const;
 
 export const AgreementUrls = {
