@@ -15,3 +15,9 @@ export async function applySystemBars(): Promise<void> {
     StatusBar.setStyle({ style: Style.Light }),
   ]);
 }
+
+/** Android only: the status bar's icons light (over a dark header) or dark; failures are ignored. */
+export async function setStatusBarIcons(light: boolean): Promise<void> {
+  if (!isAndroid()) return;
+  await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
+}
