@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+import { API, CONSENTED, openApp, type AppPage } from './browser';
+
+/** Signs a phone in on the sample server (with its sample code) and answers the stored session. */
+export async function signedInSession(phone: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${API}/tolvan/user/registration`, { method: 'POST', body: new URLSearchParams({ phone, note: '1234' }) });
+  const { code, data } = (await reply.json()) as { code: number; data: Record<string, unknown> };
+  if (code !== 0) throw new Error(`the sample server refused to sign ${phone} in`);
+  return data;
+}
+
+/** The app from its start (consent given) on the "我的" tab; `session` seeds a logged-in user. */
+export async function openAccountTab(session?: Record<string, unknown>): Promise<AppPage> {
+  const app = await openApp(session ? { ...CONSENTED, save_user_info: session } : CONSENTED, { clock: true });
+  await app.page.clock.runFor(3000);
+  await app.page.getByRole('tab', { name: '我的' }).click();
+  await app.page.getByTestId('MinePage').waitFor();
+  return app;
+}
+
+export const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** The header's name, tag (absent: null) and avatar. */
+export async function header(page: Page): Promise<{ name: string; tag: string | null; avatar: string | null }> {
+  const tag = page.getByTestId('user-tag');
+  return {
+    name: (await page.getByTestId('nick-name').textContent()) ?? '',
+    tag: (await tag.count()) ? await tag.textContent() : null,
+    avatar: await page.getByTestId('avatar').getAttribute('data-avatar'),
+  };
+}
+
+/** The WeChat fake of the e2e build answers the app's latest authorisation request. */
+export function answerWeChat(page: Page, response: { errCode: number; code?: string }): Promise<void> {
+  return page.evaluate(
+    (r) => (window as unknown as { __fakeWeChat: { answerLastAuth(r: unknown): void } }).__fakeWeChat.answerLastAuth(r),
+    response,
+  );
+}
+
+/** Fills the login page's phone and code. */
+export async function fillLogin(page: Page, phone: string, code: string): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByLabel('验证码').fill(code);
+}
