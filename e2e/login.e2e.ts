@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './support/browser';
 import { answerWeChat, fillLogin, header, onTop, openAccountTab } from './support/accountApp';
-import { calls, resetServer, serverLog } from './support/sampleServer';
+import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // Login from the account tab's gates: by phone and the sample code, and through the fake WeChat.
 
@@ -55,8 +55,7 @@ describe('login by phone', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await login.waitFor({ state: 'detached' });
-    for (let i = 0; calls(await serverLog(), 'examHome/getUserCentre').length < 2 && i < 50; i++) await page.waitForTimeout(50);
-    const centres = calls(await serverLog(), 'examHome/getUserCentre');
+    const centres = calls(await logWith(['examHome/getUserCentre'], 2), 'examHome/getUserCentre');
     assert.equal(centres.length, 2);
     assert.notEqual(centres[1].token, '');
     assert.equal(await onTop(page, 'My_errorPage').count(), 0);

@@ -50,6 +50,8 @@ export function registerAccount(router: Router, state: SampleState): void {
   const service = readSeed<ServiceSeed>('service.json');
 
   router.get('examHome/getUserCentre', (req) => {
+    // Personal figures: nobody's without a login.
+    if (!state.accountOf(req)) throw new RequestError('请先登录');
     const records = state.recordsOf(req);
     return ok(userCentre(state.bank, records, subjectOf(req.query.examTypeId)));
   });

@@ -38,6 +38,7 @@ describe('sign-in by phone', () => {
     const centre = await call('examHome/getUserCentre', { query: { examTypeId: '28' }, token: second?.token });
     expect(centre.body.data).toEqual({ progress: '0', accuracy: '0', learningTime: 0, questionErr: 0, remaining: 0 });
     expect((await call('examHome/getUserCentre', { token: 'guessed' })).status).toBe(403);
+    expect((await call('examHome/getUserCentre')).body.code).toBe(400);
   });
 });
 
