@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { API, CONSENTED, openApp, type AppPage } from './browser';
 
 /** Signs a phone in on the sample server (with its sample code) and answers the stored session. */
@@ -38,8 +38,8 @@ export function answerWeChat(page: Page, response: { errCode: number; code?: str
   );
 }
 
-/** Fills the login page's phone and code. */
-export async function fillLogin(page: Page, phone: string, code: string): Promise<void> {
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByLabel('验证码').fill(code);
+/** Fills the phone and code of the login page or the binding page. */
+export async function fillLogin(form: Locator, phone: string, code: string): Promise<void> {
+  await form.getByLabel('手机号').fill(phone);
+  await form.getByLabel('验证码').fill(code);
 }
