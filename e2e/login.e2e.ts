@@ -82,18 +82,24 @@ describe('login by phone', () => {
 });
 
 describe('login through WeChat', () => {
-  async function openWeChatLogin() {
+  /** The login page on its `visits`-th opening, the authorisation asked for. */
+  async function openWeChatLogin(visits = 1) {
     const app = await openAccountTab();
-    await app.page.getByTestId('mine-header').click();
     const login = onTop(app.page, 'LoginPage');
+    for (let visit = 1; visit < visits; visit++) {
+      await app.page.getByTestId('mine-header').click();
+      await login.getByTestId('close').click();
+      await login.waitFor({ state: 'detached' });
+    }
+    await app.page.getByTestId('mine-header').click();
     await login.getByTestId('wechat-block').waitFor();
     await login.getByTestId('agree').click();
     await login.getByRole('button', { name: '微信登录' }).click();
     return { ...app, login };
   }
 
-  it('a refused answer changes nothing; an authorisation (code 0) logs the WeChat user in', async () => {
-    const { context, page, login } = await openWeChatLogin();
+  it('on a third visit, a refused answer changes nothing and an authorisation (code 0) logs in with one request', async () => {
+    const { context, page, login } = await openWeChatLogin(3);
     await answerWeChat(page, { errCode: -2 });
     await login.getByRole('button', { name: '微信登录' }).click();
     await answerWeChat(page, { errCode: 0, code: 'wx-bound-1' });
