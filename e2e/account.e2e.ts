@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { header, onTop, openAccountTab, signedInSession } from './support/accountApp';
+import { header, onTop, openAccountTab, signedInSession, waitForClick, waitForLine } from './support/accountApp';
 import { calls, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
 // The account tab logged out and in, its rows and shortcuts, logout, customer service and feedback.
@@ -67,7 +67,7 @@ describe('logged out', () => {
       await row(page, name).click();
       const web = onTop(page, 'CommonWebViewPage');
       await web.waitFor();
-      assert.ok(clickEvents(app.console).includes(id));
+      await waitForClick(app, id);
       await page.goBack();
       await web.waitFor({ state: 'detached' });
     }
@@ -94,26 +94,26 @@ describe('logged in', () => {
       await row(page, name).click();
       const opened = onTop(page, pageName);
       await opened.waitFor();
-      assert.ok(clickEvents(app.console).includes(id), `${name} records ${id}`);
+      await waitForClick(app, id);
       await page.goBack();
       await opened.waitFor({ state: 'detached' });
     }
 
     // The version check runs only on Android: here the click is all.
     await page.getByTestId('version').click();
-    assert.ok(clickEvents(app.console).includes('zelmor-click_25'));
+    await waitForClick(app, 'zelmor-click_25');
 
     await row(page, '注销账号').click();
     const deletion = page.getByRole('dialog').filter({ hasText: '账号注销' });
     await deletion.getByText('客服工作时间 早上 08:00~12:00 下午 13:00~18:00').waitFor();
     await deletion.getByRole('button', { name: '189-1234-5678' }).click();
     await deletion.waitFor({ state: 'detached' });
-    assert.ok(clickEvents(app.console).includes('zelmor-click_27'));
-    assert.ok(app.console.includes('[links] open tel:18912345678'));
+    await waitForClick(app, 'zelmor-click_27');
+    await waitForLine(app, '[links] open tel:18912345678');
 
     await page.getByTestId('footer').getByText('客服电话：18912345678').click();
-    assert.ok(clickEvents(app.console).includes('zelmor-click_32'));
-    assert.ok(app.console.includes('[links] open tel:189-1234-5678'));
+    await waitForClick(app, 'zelmor-click_32');
+    await waitForLine(app, '[links] open tel:189-1234-5678');
     await app.context.close();
   });
 
@@ -154,14 +154,14 @@ describe('customer service', () => {
     await service.getByTestId('copy-row').click();
     await app.page.getByText('复制成功,请在微信粘贴添加').waitFor();
     assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), '18912345678');
-    assert.ok(app.console.includes('[links] open weixin://'));
+    await waitForLine(app, '[links] open weixin://');
 
     await service.getByTestId('tel-row').click();
     const sheet = app.page.locator('.van-action-sheet');
     await sheet.getByText('客服工作时间 早上 08:00~12:00 下午 13:00~18:00').waitFor();
     await sheet.getByRole('button', { name: '18912345678' }).click();
-    await sheet.waitFor({ state: 'hidden' });
-    assert.ok(app.console.includes('[links] open tel:18912345678'));
+    await waitForLine(app, '[links] open tel:18912345678');
+    await sheet.waitFor({ state: 'detached' });
     await app.context.close();
   });
 

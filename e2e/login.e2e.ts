@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './support/browser';
-import { answerWeChat, fillLogin, header, onTop, openAccountTab } from './support/accountApp';
+import { answerWeChat, fillLogin, installWeChat, header, onTop, openAccountTab } from './support/accountApp';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // Login from the account tab's gates: by phone and the sample code, and through the fake WeChat.
@@ -85,6 +85,7 @@ describe('login through WeChat', () => {
   /** The login page on its `visits`-th opening, the authorisation asked for. */
   async function openWeChatLogin(visits = 1) {
     const app = await openAccountTab();
+    await installWeChat(app.page);
     const login = onTop(app.page, 'LoginPage');
     for (let visit = 1; visit < visits; visit++) {
       await app.page.getByTestId('mine-header').click();

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { API, CONSENTED, openApp, type AppPage } from './browser';
 
@@ -30,12 +31,23 @@ export async function header(page: Page): Promise<{ name: string; tag: string | 
   };
 }
 
+type WithFake = {
+  __fakeWeChat?: { installed: boolean; answerLastAuth(response: unknown): void };
+  __e2eWeChatInstalled?: boolean;
+};
+
+/** The WeChat fake of the e2e build (loaded with the first page that needs it) says WeChat is installed. */
+export function installWeChat(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const e2e = window as unknown as WithFake;
+    e2e.__e2eWeChatInstalled = true;
+    if (e2e.__fakeWeChat) e2e.__fakeWeChat.installed = true;
+  });
+}
+
 /** The WeChat fake of the e2e build answers the app's latest authorisation request. */
 export function answerWeChat(page: Page, response: { errCode: number; code?: string }): Promise<void> {
-  return page.evaluate(
-    (r) => (window as unknown as { __fakeWeChat: { answerLastAuth(r: unknown): void } }).__fakeWeChat.answerLastAuth(r),
-    response,
-  );
+  return page.evaluate((r) => (window as unknown as WithFake).__fakeWeChat?.answerLastAuth(r), response);
 }
 
 /** Fills the phone and code of the login page or the binding page. */
@@ -43,3 +55,12 @@ export async function fillLogin(form: Locator, phone: string, code: string): Pro
   await form.getByLabel('手机号').fill(phone);
   await form.getByLabel('验证码').fill(code);
 }
+
+/** Waits until the app has written the console line (lines reach the test a little later). */
+export async function waitForLine(app: AppPage, line: string): Promise<void> {
+  for (let i = 0; i < 50 && !app.console.includes(line); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(app.console.includes(line), `expected the console line ${line}`);
+}
+
+/** Waits until the analytics stand-in has recorded the click event. */
+export const waitForClick = (app: AppPage, id: string) => waitForLine(app, `[analytics] event ${id} {"userID":"test"}`);
