@@ -1,4 +1,4 @@
-/** Opens addresses outside the app: "tel:" in the dialler, "weixin://" in WeChat, web pages in a browser. */
+/** Opens addresses outside the app: "tel:" in the dialler, "weixin://" in WeChat. */
 export interface UrlLauncher {
   /** Whether the system has something that opens the address. */
   canLaunch(url: string): Promise<boolean>;

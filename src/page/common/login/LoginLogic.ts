@@ -13,6 +13,8 @@ import { SmsCodeLogic } from './SmsCodeLogic';
 /** The server's envelope code of a WeChat account that has no phone yet. */
 export const WECHAT_NEEDS_PHONE = 201;
 
+const AGREEMENT_MISSING = '请勾选协议';
+
 /** The login page: SMS-code login, the code countdown and the WeChat road. */
 export class LoginLogic extends SmsCodeLogic {
   /** The agreement box is ticked. */
@@ -52,7 +54,7 @@ export class LoginLogic extends SmsCodeLogic {
   /** The WeChat icon: asks for an authorisation once the agreement is ticked. */
   wechatLogin(): void {
     if (this.agreed) WeChatUtils.get().wxLogin();
-    else toast('请勾选协议');
+    else toast(AGREEMENT_MISSING);
   }
 
   async loginUser(phone: string, code: string): Promise<void> {
@@ -95,8 +97,6 @@ export class LoginLogic extends SmsCodeLogic {
     this.endWechatSubscription?.();
   }
 }
-
-const AGREEMENT_MISSING = '请勾选协议';
 
 /** The first failing check of an SMS-code login, in order, or undefined when all pass. */
 export function loginRefusal(phone: string, code: string, agreed: boolean): string | undefined {
