@@ -3,10 +3,21 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { counter, nextFrame, openExam, openStemPicture, shown, storedEntries, tapOption, touch, waitForCounter } from './support/examPage';
-import { calls, logWith, recordPractice, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
+import {
+  counter,
+  nextFrame,
+  openExam,
+  openPractice,
+  openStemPicture,
+  shown,
+  storedEntries,
+  tapOption,
+  touch,
+  waitForCounter,
+} from './support/examPage';
+import { calls, logWith, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
-// The question page in real Chromium against the sample server.
+// The question page in real Chromium against the sample server, opened from the app's own screens.
 
 after(closeBrowser);
 beforeEach(resetServer);
@@ -55,7 +66,7 @@ async function openSheetFills(page: Page): Promise<string[]> {
 
 describe('a practice session', () => {
   it('answers right and wrong with auto-advance, swipes, jumps by the answer sheet, keeps a favourite and uploads on leaving', async () => {
-    const { context, page, cdp } = await openExam('2', '1');
+    const { context, page, cdp, below } = await openPractice('single');
     await waitForCounter(page, '1/10');
     assert.equal(await page.getByTestId('time-down').count(), 0);
     assert.equal(await page.getByTestId('exam-submit').count(), 0);
@@ -88,7 +99,7 @@ describe('a practice session', () => {
     await page.locator('[data-testid="exam-favourite"][data-favourite="true"]').waitFor();
 
     await page.getByTestId('exam-back').click();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
 
     const log = await logWith(['question/countTime', 'question/judge']);
     assert.deepEqual(
@@ -105,7 +116,7 @@ describe('a practice session', () => {
   });
 
   it('takes a favourite back with a second tap', async () => {
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single');
     await waitForCounter(page, '1/10');
     await page.getByTestId('exam-favourite').click();
     await page.locator('[data-testid="exam-favourite"][data-favourite="true"]').waitFor();
@@ -121,7 +132,7 @@ describe('a practice session', () => {
   });
 
   it('opens a stem picture full screen, zooms it with two fingers and closes it with a tap', async () => {
-    const { context, page, cdp } = await openExam('2', '1');
+    const { context, page, cdp } = await openPractice('single');
     const layer = await openStemPicture(page);
 
     await touch(cdp, 'touchStart', [
@@ -147,19 +158,18 @@ describe('a practice session', () => {
 
 describe('leaving a practice session without a connection', () => {
   it('keeps its answers on the phone, and the next session sends them', async () => {
-    const { context, page } = await openExam('2', '1');
+    const { context, page, below, again } = await openPractice('single');
     await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
     await tapOption(page, 0, 'B');
     await waitForCounter(page, '2/10');
     await page.getByTestId('exam-back').click();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
     await page.waitForFunction(() => !!localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
     assert.equal(calls(await serverLog(), 'question/judge').length, 0);
 
     // The app starts again with the connection back.
     await page.unroute('**/tolvan/question/judge');
-    await page.reload();
-    await page.getByTestId('exam-counter').waitFor();
+    await again();
     await page.getByTestId('exam-back').click();
     const log = await logWith(['question/judge']);
     assert.deepEqual(calls(log, 'question/judge').map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
@@ -170,11 +180,12 @@ describe('leaving a practice session without a connection', () => {
 
 describe('restarting a practice session', () => {
   it('"重新开始" from the answer sheet, once confirmed, clears the answers on the server and on the page', async () => {
-    await recordPractice([
-      { questionId: '2801', answerArr: 'B' },
-      { questionId: '2802', answerArr: 'A' },
-    ]);
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single', {
+      practised: [
+        { questionId: '2801', answerArr: 'B' },
+        { questionId: '2802', answerArr: 'A' },
+      ],
+    });
     // The session resumes after its latest answer, with both answers on the sheet.
     await waitForCounter(page, '3/10');
     const before = await openSheetFills(page);
@@ -203,7 +214,7 @@ describe('restarting a practice session', () => {
 
 describe('leaving by the back key', () => {
   it('reports the study time and uploads the confirmed multiple choice in tap order', async () => {
-    const { context, page } = await openExam('3', '2');
+    const { context, page, below } = await openPractice('multiple');
     await waitForCounter(page, '1/7');
     // 2821 (right answer A,B,C): C then A, confirmed, is wrong and stays.
     await tapOption(page, 0, 'C');
@@ -212,7 +223,7 @@ describe('leaving by the back key', () => {
     await shown(page, 0).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
 
     await page.goBack();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
 
     const log = await logWith(['question/countTime', 'question/judge']);
     assert.equal(calls(log, 'question/countTime')[0].form.examTypeId, '28');
@@ -223,7 +234,7 @@ describe('leaving by the back key', () => {
 
 describe('a killed app', () => {
   it('keeps the answers given without an upload and sends them with the next session', async () => {
-    const first = await openExam('2', '1');
+    const first = await openPractice('single');
     await waitForCounter(first.page, '1/10');
     // 2801 right (B) moves on; 2802 wrong (A) stays. Five answers or fewer start no upload.
     await tapOption(first.page, 0, 'B');
@@ -234,9 +245,9 @@ describe('a killed app', () => {
     await first.context.close();
     assert.equal(calls(await serverLog(), 'question/judge').length, 0);
 
-    const next = await openExam('4', '3', { storage });
+    const next = await openPractice('judge', { storage });
     await next.page.goBack();
-    await next.page.getByTestId('e2e-start').waitFor();
+    await next.below.waitFor();
     const log = await logWith(['question/judge']);
     assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [
       { questionId: '2801', answerArr: 'B' },
@@ -388,7 +399,7 @@ describe('a mock exam', () => {
 describe('the share poster', () => {
   for (const scene of ['微信', '朋友圈'])
     it(`shows the server data and, chosen ${scene} without WeChat, offers the poster as a PNG at one pixel per layout pixel`, async () => {
-      const { context, page } = await openExam('2', '1');
+      const { context, page } = await openPractice('single');
       await page.getByTestId('exam-share').click();
       await page
         .getByTestId('poster-year')

@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './support/browser';
-import { nextFrame, openExam, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
+import { nextFrame, openExam, openPractice, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // The result page's reload, both poster backgrounds with the share sheet closed unused, and the
@@ -49,7 +49,7 @@ describe('the share poster', () => {
     [43, 'second'],
   ] as const) {
     it(`an ${draw % 2 ? 'odd' : 'even'} draw shows the ${layout} background and layout; 取消 leaves it usable`, async () => {
-      const { context, page } = await openExam('2', '1', { draw });
+      const { context, page } = await openPractice('single', { draw });
       await page.getByTestId('exam-share').click();
       const poster = page.locator(`[data-testid="poster"][data-layout="${layout}"]`);
       await poster.waitFor();
@@ -71,7 +71,7 @@ describe('the share poster', () => {
 
 describe('the picture viewer', () => {
   it('a one-finger drag neither moves nor closes it; a tap does', async () => {
-    const { context, page, cdp } = await openExam('2', '1');
+    const { context, page, cdp } = await openPractice('single');
     const layer = await openStemPicture(page);
     const before = await layer.getAttribute('style');
 
@@ -93,7 +93,7 @@ describe('the picture viewer', () => {
     await context.close();
   });
   it('the back key closes it and leaves the question shown', async () => {
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single');
     const layer = await openStemPicture(page);
     await page.goBack();
     await layer.waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { openExam, shown, tapOption, waitForCounter } from './support/examPage';
+import { openExam, openPractice, shown, tapOption, waitForCounter } from './support/examPage';
 import { calls, logWith, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
 // The question page's other ways in and out: each mode's right answer, the last question, the
@@ -32,12 +32,12 @@ async function jumpBySheet(page: Page, number: number): Promise<void> {
 }
 
 describe('answering in each practice mode', () => {
-  for (const [name, businessId, questionTypeId, letters] of [
-    ['multiple choice', '3', '2', 'A,B,C'],
-    ['true/false', '4', '3', 'A'],
+  for (const [name, tile, letters] of [
+    ['multiple choice', 'multiple', 'A,B,C'],
+    ['true/false', 'judge', 'A'],
   ] as const)
     it(`a right ${name} answer moves on by itself`, async () => {
-      const { context, page } = await openExam(businessId, questionTypeId);
+      const { context, page } = await openPractice(tile);
       await waitForCounter(page, '1/7');
       await answerWith(page, 0, letters);
       await waitForCounter(page, '2/7');
@@ -48,7 +48,7 @@ describe('answering in each practice mode', () => {
 
 describe('the last question', () => {
   it('in practice hides the next button', async () => {
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single');
     await jumpBySheet(page, 10);
     await waitForCounter(page, '10/10');
     await page.getByTestId('exam-next').waitFor({ state: 'detached' });
@@ -72,7 +72,7 @@ describe('the last question', () => {
 
 describe('closing without going on', () => {
   it('the answer sheet closes by its close icon and by the back key, the question staying', async () => {
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single');
     await page.getByTestId('exam-sheet').click();
     await page.locator('.sheet__close').click();
     await sheet(page).waitFor({ state: 'detached' });
@@ -105,8 +105,7 @@ describe('closing without going on', () => {
 
 describe('restarting', () => {
   it('取消 keeps the answers; a refused restart says 重置失败 and keeps them too', async () => {
-    await recordPractice([{ questionId: '2801', answerArr: 'B' }]);
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single', { practised: [{ questionId: '2801', answerArr: 'B' }] });
     await waitForCounter(page, '2/10');
     const restart = async () => {
       await page.getByTestId('exam-sheet').click();
@@ -177,7 +176,7 @@ describe('the review modes', () => {
 
 describe('the share poster', () => {
   it('leaves by the back key for the question it was opened from', async () => {
-    const { context, page } = await openExam('2', '1');
+    const { context, page } = await openPractice('single');
     await page.getByTestId('exam-share').click();
     await page.getByTestId('poster').waitFor();
     await page.goBack();

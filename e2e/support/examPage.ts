@@ -1,49 +1,102 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { signedInSession } from './accountApp';
 import { WEB, newPhoneContext } from './browser';
+import { openHome, throughSplash } from './homeApp';
+import { recordPractice } from './sampleServer';
 
-// The question page through its test entry e2e/fixtures/exam.html (a start page with the question
-// page pushed over it), with the subject chosen earlier as the home's subject choice stores it.
+// Question sessions reached as a user reaches them: from the app's start, logged in, through the
+// tab shell and the screens that open each session, with the subject chosen earlier as the home's
+// subject choice stores it.
+
+const LEARNER = '13800138000';
+const SUBJECT = { certificateName: 'A证', certificateId: '28', subjectName: '北京' };
+const PREFERENCES = 'CapacitorStorage.';
 
 export interface ExamSession {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** The signed-in learner's token. */
+  token: string;
+  /** The page the session was opened from, shown again once the session has gone. */
+  below: Locator;
+  /** Starts the app again in the same page, storage kept, and walks the same way into a new session. */
+  again(): Promise<void>;
 }
 
 export interface ExamOptions {
-  /** Installs Playwright's clock before the app loads. */
-  clock?: boolean;
   /** Fixes Math.random to this draw, 0 to 99 (as the poster draws its background). */
   draw?: number;
   /** The session has no questions: waits for the empty view instead of the counter. */
   empty?: boolean;
-  /** The app's stored entries (from an earlier context's `storageState()`), there before the first start. */
-  storage?: { name: string; value: string }[];
+  /** The app's preferences (from an earlier context's `storedEntries()`), there before the first start. */
+  storage?: Record<string, string>;
+  /** Practice answers the server holds for the learner from an earlier visit. */
+  practised?: { questionId: string; answerArr: string }[];
 }
 
-/** What the app keeps in its origin's storage now, as a killed app would leave it. */
-export async function storedEntries(context: BrowserContext): Promise<{ name: string; value: string }[]> {
+/** The screen a session opens over, and the taps there that open it. */
+interface Road {
+  from: string;
+  walk(page: Page): Promise<void>;
+}
+
+/** What the app keeps in its preferences store now, as a killed app would leave it. */
+export async function storedEntries(context: BrowserContext): Promise<Record<string, string>> {
   const state = await context.storageState();
-  return state.origins.find((origin) => origin.origin === new URL(WEB).origin)?.localStorage ?? [];
+  const entries = state.origins.find((origin) => origin.origin === new URL(WEB).origin)?.localStorage ?? [];
+  return Object.fromEntries(
+    entries.filter(({ name }) => name.startsWith(PREFERENCES)).map(({ name, value }) => [name.slice(PREFERENCES.length), value]),
+  );
 }
 
-export async function openExam(businessId: string, questionTypeId: string, options: ExamOptions = {}): Promise<ExamSession> {
-  const context = await newPhoneContext();
-  await context.addInitScript(
-    (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
-    JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
-  );
-  if (options.storage)
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('e2e-restored')) return;
-      sessionStorage.setItem('e2e-restored', '1');
-      for (const { name, value } of entries) localStorage.setItem(name, value);
-    }, options.storage);
+/** The session's first question on screen, the page standing where it resumes. */
+async function sessionShown(page: Page, options: ExamOptions): Promise<void> {
+  if (options.empty) {
+    await page.getByText('暂无数据...').waitFor();
+    return;
+  }
+  await page.getByTestId('exam-counter').waitFor();
+  await page.locator('[data-testid="exam-page"][data-ready="true"]').waitFor();
+}
+
+/** Signs the learner in (unless `storage` holds a session), starts the app on the home and walks `road` into the session. */
+async function openSession(road: Road, options: ExamOptions): Promise<ExamSession> {
+  const stored = options.storage?.save_user_info;
+  const session = stored ? (JSON.parse(stored) as Record<string, unknown>) : await signedInSession(LEARNER);
+  const token = session.token as string;
+  if (options.practised) await recordPractice(options.practised, token);
+  const { context, page } = await openHome({ SAVE_LASTCER: SUBJECT, save_user_info: session, ...options.storage });
   const { draw } = options;
   if (draw !== undefined)
-    await context.addInitScript((d) => {
+    await page.evaluate((d) => {
       Math.random = () => (d + 0.5) / 100;
     }, draw);
+  const cdp = await context.newCDPSession(page);
+  await road.walk(page);
+  await sessionShown(page, options);
+  const again = async () => {
+    await page.reload();
+    await throughSplash(page);
+    await road.walk(page);
+    await sessionShown(page, options);
+  };
+  return { context, page, cdp, token, below: page.locator(`[data-page="${road.from}"]`), again };
+}
+
+/** A practice session of one question type, by its tile on the home: modes 2, 3 and 4. */
+export function openPractice(tile: 'single' | 'multiple' | 'judge', options: ExamOptions = {}): Promise<ExamSession> {
+  return openSession({ from: 'MainPage', walk: (page) => page.getByTestId(`home-${tile}`).click() }, options);
+}
+
+/** The question page through the test entry e2e/fixtures/exam.html (for the ways in not converted yet). */
+export async function openExam(
+  businessId: string,
+  questionTypeId: string,
+  options: { clock?: boolean; empty?: boolean } = {},
+): Promise<Omit<ExamSession, 'token' | 'below' | 'again'>> {
+  const context = await newPhoneContext();
+  await context.addInitScript((subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject), JSON.stringify(SUBJECT));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (options.clock) await page.clock.install();

@@ -7,10 +7,15 @@ import { calls, serverLog } from './sampleServer';
 /** Starts the app with consent given (and `storage` seeded), lets the splash count down, and waits for the dashboard. */
 export async function openHome(storage: Record<string, unknown> = {}): Promise<AppPage> {
   const app = await openApp({ ...CONSENTED, ...storage }, { clock: true });
-  await app.page.getByTestId('countdown-badge').waitFor();
-  await app.page.clock.runFor(3000);
-  await app.page.getByTestId('HomePage').waitFor();
+  await throughSplash(app.page);
   return app;
+}
+
+/** Lets the splash of a started (or reloaded) app count down and waits for the dashboard. */
+export async function throughSplash(page: Page): Promise<void> {
+  await page.getByTestId('countdown-badge').waitFor();
+  await page.clock.runFor(3000);
+  await page.getByTestId('HomePage').waitFor();
 }
 
 /** The page on top of the navigation stack. */
