@@ -12,6 +12,8 @@ const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
+  // The Android shell's update check runs in the browser; no other build turns this on.
+  VITE_E2E_ANDROID_UPDATE: 'true',
   // WeChat is the fake SDK that the tests drive; no other build turns this on.
   VITE_E2E_FAKE_WECHAT: 'true',
   E2E_API: `http://127.0.0.1:${apiPort}`,
@@ -35,7 +37,12 @@ if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 // Each server runs in a process group of its own, so stopping the group ends it whole.
 const bin = (name) => `node_modules/.bin/${name}`;
 const children = [
-  spawn(bin('tsx'), ['server/index.ts'], { cwd: root, env: { ...env, PORT: apiPort }, stdio: 'ignore', detached: true }),
+  spawn(bin('tsx'), ['server/index.ts'], {
+    cwd: root,
+    env: { ...env, PORT: apiPort, SAMPLE_SERVER_TEST_CONTROLS: '1' },
+    stdio: 'ignore',
+    detached: true,
+  }),
   spawn(bin('vite'), ['preview', '--outDir', outDir, '--port', webPort, '--strictPort'], {
     cwd: root,
     env,

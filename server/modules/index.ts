@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
+import { registerHome } from './home';
 import { registerAccount } from './account';
 import { registerQuestion } from './question';
 import { registerShare } from './share';
@@ -9,4 +10,4 @@ import { registerUser } from './user';
 export type ServerModule = (router: Router, state: SampleState) => void;
 
 // Endpoint groups, one module each.
-export const modules: ServerModule[] = [registerQuestion, registerShare, registerUser, registerAccount];
+export const modules: ServerModule[] = [registerQuestion, registerShare, registerHome, registerUser, registerAccount];

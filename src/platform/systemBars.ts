@@ -16,7 +16,7 @@ export async function applySystemBars(): Promise<void> {
   ]);
 }
 
-/** Android only: the status bar's icons light (over a dark header) or dark; failures are ignored. */
+/** Android only: light status-bar icons over a dark header (the home), or the dark ones of every other page. */
 export async function setStatusBarIcons(light: boolean): Promise<void> {
   if (!isAndroid()) return;
   await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
