@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { calls, resetServer, serverLog } from './support/sampleServer';
-import { homeTitle, onTop, openHome, waitForLoads } from './support/homeApp';
+import { onTop } from './support/accountApp';
+import { homeTitle, openHome, waitForLoads } from './support/homeApp';
 
 after(closeBrowser);
 beforeEach(resetServer);
