@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
-import { fillLogin, onTop, signedInSession, waitForClick } from './support/accountApp';
-import { dashboardLoads, homeTitle, offerVersion, openHome, topPage, waitForLoads } from './support/homeApp';
+import { fillLogin, signedInSession, waitForClick } from './support/accountApp';
+import { dashboardLoads, homeTitle, offerVersion, onTop, openHome, topPage, waitForLoads } from './support/homeApp';
 
 after(closeBrowser);
 beforeEach(resetServer);

@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { calls, resetServer, serverLog } from './support/sampleServer';
-import { onTop } from './support/accountApp';
-import { homeTitle, openHome, waitForLoads } from './support/homeApp';
+import { homeTitle, onTop, openHome, waitForLoads } from './support/homeApp';
 
 after(closeBrowser);
 beforeEach(resetServer);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { API, CONSENTED, openApp, type AppPage } from './browser';
 import { calls, serverLog } from './sampleServer';
 
@@ -12,6 +12,9 @@ export async function openHome(storage: Record<string, unknown> = {}): Promise<A
   await app.page.getByTestId('HomePage').waitFor();
   return app;
 }
+
+/** The page on top of the navigation stack. */
+export const onTop = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`).last();
 
 export async function topPage(page: Page): Promise<string | null> {
   return page.locator('[data-page]').last().getAttribute('data-page');

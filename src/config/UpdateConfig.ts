@@ -1,7 +1,11 @@
-// Build-time settings of the update service; its address is AppConfig.UPDATE_CHECK_URL.
+import { AppConfig } from './AppConfig';
+
+// Build-time settings of the update check.
 const env = import.meta.env;
 
 export const UpdateConfig = {
+  /** The version description, fetched by the update service (not by the HTTP client). */
+  CHECK_URL: env.VITE_UPDATE_CHECK_URL || `${AppConfig.BASE_URL}tolvan/examHome/versions`,
   /** The installed build number and version where no package information exists (a browser). */
   BUILD_NUMBER: env.VITE_APP_BUILD_NUMBER || '1',
   VERSION: env.VITE_APP_VERSION || '1.0.0',

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { GetxController } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
-import { AppConfig } from '@/config/AppConfig';
+import { UpdateConfig } from '@/config/UpdateConfig';
 import { User_certificate_bean } from '@/page/mine/model/user_certificate_bean';
 import { appUpdateService, type UpdateDescription, type UpdateServiceOptions } from '@/platform/update';
 import { toastLong } from '@/ui/toast';
@@ -150,7 +150,7 @@ export class HomeLogic extends GetxController {
 
   /** Starts one check; resolves once it has been started. */
   async updataAppVersion(): Promise<void> {
-    await appUpdateService().check(AppConfig.UPDATE_CHECK_URL, (text) => this.customParseJson(text));
+    await appUpdateService().check(UpdateConfig.CHECK_URL, (text) => this.customParseJson(text));
   }
 
   /** The update reply as the service's description; a reply it cannot read throws. */
