@@ -2,7 +2,8 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { header, onTop, openAccountTab, signedInSession, waitForClick, waitForLine } from './support/accountApp';
+import { header, openAccountTab, signedInSession, waitForClick, waitForLine } from './support/accountApp';
+import { offerVersion, onTop } from './support/homeApp';
 import { calls, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
 // The account tab logged out and in, its rows and shortcuts, logout, customer service and feedback.
@@ -99,9 +100,11 @@ describe('logged in', () => {
       await opened.waitFor({ state: 'detached' });
     }
 
-    // The version check runs only on Android: here the click is all.
+    // The end-to-end build takes the Android road of the update check; the server offers build 1.
+    assert.equal(await page.getByTestId('version').textContent(), '当前版本:1.0.0');
     await page.getByTestId('version').click();
     await waitForClick(app, 'zelmor-click_25');
+    await page.getByText('已经是最新版本了！').waitFor();
 
     await row(page, '注销账号').click();
     const deletion = page.getByRole('dialog').filter({ hasText: '账号注销' });
@@ -134,6 +137,18 @@ describe('logged in', () => {
     assert.equal(await row(page, '退出账号').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.save_user_info')), null);
     assert.equal((await serverLog()).length, before);
+    await context.close();
+  });
+});
+
+describe('the manual update check', () => {
+  it("offers a newer build with the reply's own version, forced", async () => {
+    const { context, page } = await loggedIn();
+    await offerVersion({ versionCode: 5, versionNumber: '2.3.0', content: '账号页可检查更新。' });
+    await page.getByTestId('version').click();
+    const prompt = page.getByRole('dialog').filter({ hasText: '发现新版本 2.3.0' });
+    await prompt.getByText('账号页可检查更新。').waitFor();
+    await prompt.getByRole('button', { name: '立即更新' }).waitFor();
     await context.close();
   });
 });

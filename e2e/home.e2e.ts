@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
+import { fillLogin, signedInSession, waitForClick } from './support/accountApp';
 import { dashboardLoads, homeTitle, offerVersion, onTop, openHome, topPage, waitForLoads } from './support/homeApp';
 
 after(closeBrowser);
@@ -99,6 +100,43 @@ describe('the home dashboard', () => {
     assert.deepEqual(await waitForLoads(2), ['28', '28']);
     assert.equal(await topPage(app.page), 'MainPage');
     assert.equal(await app.page.locator('[data-page="MySavePage"]').count(), 0);
+    await app.context.close();
+  });
+
+  it('logging in from a tile reloads the dashboard with the session, stores the default subject and opens nothing else', async () => {
+    const app = await openHome();
+    await waitForLoads(1);
+    await figure(app, 'home-mistakes').click();
+    const login = onTop(app.page, 'LoginPage');
+    await fillLogin(login, '13800138000', '1234');
+    await login.getByTestId('agree').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await login.waitFor({ state: 'detached' });
+    // The login event and the tile's return each ask for a reload; the newer one is the one sent.
+    const loads = calls(await logWith(['examHome/getHomeMsg'], 2), 'examHome/getHomeMsg');
+    assert.equal(loads[0].token, '');
+    assert.ok(loads.slice(1).every((r) => r.token !== ''));
+    await app.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.SAVE_LASTCER') !== null);
+    assert.deepEqual(JSON.parse((await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.SAVE_LASTCER'))) ?? ''), {
+      certificateName: 'A证',
+      certificateId: '28',
+      subjectName: '北京',
+    });
+    assert.equal(await app.page.locator('[data-page="My_errorPage"]').count(), 0);
+    await app.context.close();
+  });
+
+  it('a logged-in 单选 opens a practice session of the chosen subject; leaving it reloads the dashboard', async () => {
+    const app = await openHome({ save_user_info: await signedInSession('13800138001') });
+    await waitForLoads(1);
+    await figure(app, 'home-single').click();
+    await onTop(app.page, 'ExamPage').getByTestId('exam-counter').waitFor();
+    await waitForClick(app, 'zelmor-click_13');
+    const sheet = calls(await logWith(['question/getQuestionSheet']), 'question/getQuestionSheet')[0].query;
+    assert.deepEqual([sheet.businessId, sheet.examTypeId, sheet.questionTypeId], ['2', '28', '1']);
+    await app.page.goBack();
+    await app.page.getByTestId('HomePage').waitFor();
+    assert.deepEqual(await waitForLoads(2), ['28', '28']);
     await app.context.close();
   });
 

@@ -1,7 +1,8 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './support/browser';
-import { answerWeChat, fillLogin, installWeChat, header, onTop, openAccountTab } from './support/accountApp';
+import { answerWeChat, fillLogin, installWeChat, header, openAccountTab } from './support/accountApp';
+import { dashboardLoads, onTop, openHome, waitForLoads } from './support/homeApp';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // Login from the account tab's gates: by phone and the sample code, and through the fake WeChat.
@@ -79,6 +80,27 @@ describe('login by phone', () => {
     assert.equal(await login.getByLabel('手机号').inputValue(), '13800138000');
     assert.equal(await login.getByLabel('验证码').inputValue(), '0000');
     assert.equal((await header(page)).name, '未登录');
+    await context.close();
+  });
+});
+
+describe('login from the home', () => {
+  it('a logged-out tile opens the login page; after the login the home loads again as the user, the tile opens nothing', async () => {
+    const { context, page } = await openHome();
+    await waitForLoads(1);
+    await page.getByTestId('home-single').click();
+    const login = onTop(page, 'LoginPage');
+    await fillLogin(login, '13800138000', '1234');
+    await login.getByTestId('agree').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('登录成功！').waitFor();
+    await login.waitFor({ state: 'detached' });
+    await waitForLoads(2);
+    const loads = calls(await serverLog(), 'examHome/getHomeMsg');
+    assert.equal(loads[0].token, '');
+    assert.notEqual(loads[loads.length - 1].token, '');
+    assert.equal((await dashboardLoads()).length, loads.length);
+    assert.equal(await page.locator('[data-page]').last().getAttribute('data-page'), 'MainPage');
     await context.close();
   });
 });

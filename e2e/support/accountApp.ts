@@ -19,8 +19,6 @@ export async function openAccountTab(session?: Record<string, unknown>): Promise
   return app;
 }
 
-export const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
 /** The header's name, tag (absent: null) and avatar. */
 export async function header(page: Page): Promise<{ name: string; tag: string | null; avatar: string | null }> {
   const tag = page.getByTestId('user-tag');

@@ -1,13 +1,9 @@
 // Build-time settings; each has a default that points at the sample server.
 const env = import.meta.env;
 
-const BASE_URL = withTrailingSlash(env.VITE_BASE_URL || 'http://127.0.0.1:8080/');
-
 export const AppConfig = {
   /** Server address, plain HTTP on port 8080, ending in "/". */
-  BASE_URL,
-  /** Address of the update check (a plain GET made by the update service). */
-  UPDATE_CHECK_URL: env.VITE_UPDATE_CHECK_URL || `${BASE_URL}tolvan/examHome/versions`,
+  BASE_URL: withTrailingSlash(env.VITE_BASE_URL || 'http://127.0.0.1:8080/'),
   /** Host of the agreement pages, without a trailing "/". */
   AGREEMENT_HOST: (env.VITE_AGREEMENT_HOST || 'http://127.0.0.1:8080').replace(/\/+$/, ''),
   /** Analytics application key: 24 hexadecimal digits, the same for Android and iOS. */

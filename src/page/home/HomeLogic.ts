@@ -69,11 +69,6 @@ export class HomeLogic extends GetxController {
     super.onClose();
   }
 
-  /** Whether the page of this controller has been disposed. */
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   reshData(): void {
     void this._initPostData();
   }

@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 const logIn = (user: Record<string, unknown> = SESSION.user) => UserUtils.get().saveCurrentUser(Login_user.fromJson({ ...SESSION, user }));
-const logicWith = (draw = 3, android = true) => new MineLogic({ random: () => draw, isAndroid: () => android });
+const logicWith = (draw = 3) => new MineLogic(() => draw);
 const header = (logic: MineLogic) => [logic.avatar.value, logic.nickName.value, logic.userTag.value, logic.isLogin.value];
 
 describe('reshUserInfo', () => {
@@ -116,11 +116,6 @@ describe('the manual update check', () => {
     logicWith().updataAppVersion();
     await update.reply(reply(13));
     expect(update.errors).toHaveLength(1);
-  });
-
-  it('does nothing off Android', () => {
-    logicWith(3, false).updataAppVersion();
-    expect(update.checks).toHaveLength(0);
   });
 });
 

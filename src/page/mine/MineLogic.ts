@@ -2,10 +2,11 @@ import { ref } from 'vue';
 import { GetxController, navigator } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { AgreementUrls, AppConfig } from '@/config/AppConfig';
+import { UpdateConfig } from '@/config/UpdateConfig';
 import { passLoginGate } from '@/page/common/login/loginGate';
+import { Home_app_version } from '@/page/home/model/home_app_version';
 import { CommonWebViewPage, FacebackPage, FootmarkPage, MySavePage, My_errorPage, ServicePage } from '@/page/pages';
 import { dialTel } from '@/page/service/telephone';
-import { isAndroid } from '@/platform/native';
 import { appUpdateService, type UpdateDescription } from '@/platform/update';
 import { confirmDialog } from '@/ui/dialog';
 import { toastLong } from '@/ui/toast';
@@ -15,17 +16,11 @@ import { ClickIds, UmentUtils } from '@/utils/UmenUtils';
 import { UserUtils } from '@/utils/UserUtils';
 import AccountZxDialog from './view/AccountZxDialog.vue';
 import { UserInfo } from './model/user_info';
-import { buildNumberOf, readVersionOffer } from './model/updateReply';
 
 /** A whole number drawn uniformly from 0 to `bound` − 1. */
 export type RandomInt = (bound: number) => number;
 
-export interface MinePlatform {
-  random: RandomInt;
-  isAndroid: () => boolean;
-}
-
-const defaultPlatform: MinePlatform = { random: (bound) => Math.floor(Math.random() * bound), isAndroid };
+const mathRandom: RandomInt = (bound) => Math.floor(Math.random() * bound);
 
 /** The customer-service number in groups of 3, 4 and 4 digits. */
 export function hyphenated(digits: string): string {
@@ -65,7 +60,7 @@ export class MineLogic extends GetxController {
   readonly learningTimeText = ref('-');
   readonly avatar = ref('user_tx.png');
 
-  constructor(private readonly platform: MinePlatform = defaultPlatform) {
+  constructor(private readonly random: RandomInt = mathRandom) {
     super();
   }
 
@@ -86,7 +81,7 @@ export class MineLogic extends GetxController {
     if (loggedIn) {
       this.nickName.value = (await users.getUserNickName()) ?? '';
       this.userTag.value = await users.getUserAccounb();
-      this.avatar.value = this.platform.random(100) % 2 === 1 ? 'user2.png' : 'user1.png';
+      this.avatar.value = this.random(100) % 2 === 1 ? 'user2.png' : 'user1.png';
     } else {
       this.avatar.value = 'user_tx.png';
       this.nickName.value = '未登录';
@@ -146,23 +141,23 @@ export class MineLogic extends GetxController {
     }
   }
 
-  /** Android only: one check of the home's address, parsed by this page's own parser. */
+  /**
+   * One check of the home's address, parsed by this page's own parser. The platform's service
+   * checks only in the Android shell; elsewhere it does nothing.
+   */
   updataAppVersion(): void {
-    if (!this.platform.isAndroid()) return;
-    try {
-      void appUpdateService()
-        .check(AppConfig.UPDATE_CHECK_URL, (text) => this.customParseJson(text))
-        .catch(() => undefined);
-    } catch {
-      // No update service on this platform.
-    }
+    appUpdateService()
+      .check(UpdateConfig.CHECK_URL, (text) => this.customParseJson(text))
+      .catch(() => undefined);
   }
 
   /** Says so when the installed build is current; otherwise a forced offer of the reply's version. */
   async customParseJson(text: string): Promise<UpdateDescription | undefined> {
-    const offer = readVersionOffer(text);
-    const installed = buildNumberOf((await appUpdateService().installedPackage()).buildNumber);
-    if (offer.versionCode - installed < 1) {
+    const offer = Home_app_version.fromJson(text).data;
+    if (offer?.versionCode === undefined) throw new Error('the update reply names no version');
+    const installed = (await appUpdateService().installedPackage()).buildNumber;
+    if (!/^\d+$/.test(installed)) throw new Error(`the installed build number is ${installed}`);
+    if (offer.versionCode - Number(installed) < 1) {
       toastLong('已经是最新版本了！');
       return undefined;
     }
