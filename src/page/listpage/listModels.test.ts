@@ -30,7 +30,16 @@ const PAPER = {
   panduangs: 20,
   panduanfs: 1,
 };
-const COURSE = { id: 1, url: 'http://v/1.webm', typeName: 't', number: 30, name: '课', examType: 'A', photo: 'http://p/1.png', createTime: 'c' };
+const COURSE = {
+  id: 1,
+  url: 'http://v/1.webm',
+  typeName: 't',
+  number: 30,
+  name: '课',
+  examType: 'A',
+  photo: 'http://p/1.png',
+  createTime: 'c',
+};
 
 interface Model {
   fromJson(map: JsonMap): { toJson(): JsonMap };
@@ -49,7 +58,13 @@ const MODELS: [string, Model, JsonMap, string, unknown][] = [
     'questionId',
     '7',
   ],
-  ['ListCourse', ListCourse, { id: 1, url: 'u', typeName: 't', name: 'n', examType: 'e', photo: 'p', createTime: 'c', number: 30 }, 'name', 3],
+  [
+    'ListCourse',
+    ListCourse,
+    { id: 1, url: 'u', typeName: 't', name: 'n', examType: 'e', photo: 'p', createTime: 'c', number: 30 },
+    'name',
+    3,
+  ],
   ['Course_list', Course_list, { list: [COURSE] }, 'list', {}],
   ['CourseInfo', CourseInfo, { id: 1, url: 'u', typeName: 't', name: 'n', examType: 'e', photo: 'p', createTime: 'c' }, 'url', true],
 ];
@@ -84,7 +99,11 @@ describe('list models', () => {
   it.each([
     ['Exam_lnzt_list_bean', Exam_lnzt_list_bean.fromJson, { type_name: '单选题', questionTo: 1, questionNum: 2, accuracy: 0, type: 1 }],
     ['Auto_exam_data', Auto_exam_data.fromJson, PAPER],
-    ['Common_save_list_bean', Common_save_list_bean.fromJson, { questionTypeName: 'a', questionId: 1, createTime: 'c', typeName: 'b', topic: 't' }],
+    [
+      'Common_save_list_bean',
+      Common_save_list_bean.fromJson,
+      { questionTypeName: 'a', questionId: 1, createTime: 'c', typeName: 'b', topic: 't' },
+    ],
   ])('%s reads an array in order and refuses other data', (_name, fromJson, item) => {
     const list = readListModel([item, item], fromJson as (l: unknown[]) => { toJson(): unknown[] });
     expect(list?.toJson()).toEqual([item, item]);

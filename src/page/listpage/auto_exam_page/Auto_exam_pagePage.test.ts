@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { ServiceApi } from '@/api/ServiceApi';
 import { navigator, registry } from '@/get';
 import { ExamPage } from '@/page/pages';
@@ -15,7 +15,16 @@ import { LOADING_TEXT, standardText } from './paperNotice';
 
 vi.mock('@/ui/toast');
 
-const PAPER = { id: 101, name: '全真模拟（一）', qualified: 60, ctgz: '单选60道', testTime: 5999, danxuangs: 60, duoxuangs: 20, panduangs: 20 };
+const PAPER = {
+  id: 101,
+  name: '全真模拟（一）',
+  qualified: 60,
+  ctgz: '单选60道',
+  testTime: 5999,
+  danxuangs: 60,
+  duoxuangs: 20,
+  panduangs: 20,
+};
 
 afterEach(() => vi.restoreAllMocks());
 
