@@ -16,7 +16,6 @@ function plyrConfig(options: PlayerOptions): Plyr.Options {
     controls: ['play-large', 'play', 'progress', 'current-time', 'duration', 'settings'],
     settings: ['speed'],
     speed: { selected: 1, options: [...options.playbackSpeeds] },
-    ratio: options.aspectRatio.join(':'),
     autoplay: false,
     loop: { active: options.looping },
     fullscreen: { enabled: options.allowFullScreen },
@@ -46,6 +45,8 @@ function relabelSpeeds(container: HTMLElement, current: number): void {
 }
 
 export function mountPlyr(video: HTMLVideoElement, url: string, options: PlayerOptions): MountedPlayer {
+  // The player fills its area, with the video at its ratio in the middle and the controls over the whole area.
+  video.style.aspectRatio = options.aspectRatio.join(' / ');
   const player = new Plyr(video, plyrConfig(options));
   const relabel = () => relabelSpeeds(player.elements.container ?? video, player.speed);
   player.on('ready', relabel);
