@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'e2e/.artifacts/', 'node_modules/', 'components.d.ts', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'e2e/.artifacts/', 'bench/.artifacts/', 'node_modules/', 'components.d.ts', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

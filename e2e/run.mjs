@@ -33,7 +33,12 @@ if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 // Each server runs in a process group of its own, so stopping the group ends it whole.
 const bin = (name) => `node_modules/.bin/${name}`;
 const children = [
-  spawn(bin('tsx'), ['server/index.ts'], { cwd: root, env: { ...env, PORT: apiPort }, stdio: 'ignore', detached: true }),
+  spawn(bin('tsx'), ['server/index.ts'], {
+    cwd: root,
+    env: { ...env, PORT: apiPort, SAMPLE_SERVER_TEST_CONTROLS: '1' },
+    stdio: 'ignore',
+    detached: true,
+  }),
   spawn(bin('vite'), ['preview', '--outDir', outDir, '--port', webPort, '--strictPort'], {
     cwd: root,
     env,

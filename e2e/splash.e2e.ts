@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { CONSENTED, closeBrowser, openApp, type AppPage } from './support/browser';
+import { CONSENTED, closeBrowser, consoleLine, openApp, type AppPage } from './support/browser';
 
 after(closeBrowser);
 
@@ -74,7 +74,7 @@ describe('first start and consent', () => {
     assert.ok(!app.console.includes('[app] close requested'));
     await app.page.clock.runFor(1000);
     await app.page.goBack();
-    await waitForLine(app, '[app] close requested');
+    await consoleLine(app, '[app] close requested');
     await app.context.close();
   });
 
@@ -167,12 +167,7 @@ describe('tab shell', () => {
     assert.ok(!app.console.includes('[app] close requested'));
     await app.page.clock.runFor(1900);
     await app.page.goBack();
-    await waitForLine(app, '[app] close requested');
+    await consoleLine(app, '[app] close requested');
     await app.context.close();
   });
 });
-
-async function waitForLine(app: AppPage, line: string): Promise<void> {
-  for (let i = 0; i < 50 && !app.console.includes(line); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(app.console.includes(line), `expected console line ${line}`);
-}

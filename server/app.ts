@@ -32,12 +32,20 @@ export interface SampleServer {
   state(): SampleState;
 }
 
+export interface SampleServerOptions {
+  /** Serves the "/__sample/" control routes; only a server started for tests has them. */
+  testControls?: boolean;
+}
+
+/** The environment variable that starts the server for tests (`testControls`) when it is "1". */
+export const TEST_CONTROLS_ENV = 'SAMPLE_SERVER_TEST_CONTROLS';
+
 /**
  * The sample exam server: API endpoints under "/tolvan/", files under "/" from public/
- * (agreement pages, pictures), and "/__sample/" for tests: "log" lists the API calls seen,
- * "reset" starts every module again from its seed.
+ * (agreement pages, pictures), and, when started for tests, "/__sample/": "log" lists the API
+ * calls seen (secrets masked), "reset" starts every module again from its seed.
  */
-export function createSampleServer(): SampleServer {
+export function createSampleServer({ testControls = false }: SampleServerOptions = {}): SampleServer {
   let state = new SampleState();
   let router = buildRouter(state);
   const log = new RequestLog();
@@ -58,8 +66,8 @@ export function createSampleServer(): SampleServer {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/\/{2,}/g, '/');
 
-    if (path === '/__sample/log') return sendJson(res, 200, log.entries);
-    if (path === '/__sample/reset' && req.method === 'POST') {
+    if (testControls && path === '/__sample/log') return sendJson(res, 200, log.entries);
+    if (testControls && path === '/__sample/reset' && req.method === 'POST') {
       state = new SampleState();
       router = buildRouter(state);
       log.clear();
@@ -67,11 +75,18 @@ export function createSampleServer(): SampleServer {
     }
 
     if (path.startsWith('/tolvan/')) {
+      let form: Record<string, string> = {};
+      try {
+        if (req.method === 'POST') form = await readForm(req);
+      } catch (error) {
+        if (!(error instanceof RequestError)) throw error;
+        return sendJson(res, error.httpStatus, fail(error.message, error.code));
+      }
       const request: ApiRequest = {
         method: req.method ?? 'GET',
         path: path.slice('/tolvan/'.length),
         query: Object.fromEntries(url.searchParams),
-        form: req.method === 'POST' ? await readForm(req) : {},
+        form,
         token: typeof req.headers.token === 'string' ? req.headers.token : '',
         raw: req,
       };

@@ -1,3 +1,4 @@
+import { REDACTED, redactFields } from '../src/network/logRedaction';
 import type { ApiRequest } from './router';
 
 export interface LoggedRequest {
@@ -8,12 +9,22 @@ export interface LoggedRequest {
   token: string;
 }
 
-/** The API calls the server has seen, for tests that check what the app sent. */
+/**
+ * The API calls the server has seen, for tests that check what the app sent. Secrets are masked
+ * as in the app's own log: the token ("***" when one was sent, "" when none), SMS codes ("note"),
+ * WeChat authorisation codes ("code") and openids.
+ */
 export class RequestLog {
   entries: LoggedRequest[] = [];
 
   add(req: ApiRequest): void {
-    this.entries.push({ method: req.method, path: req.path, query: req.query, form: req.form, token: req.token });
+    this.entries.push({
+      method: req.method,
+      path: req.path,
+      query: redactFields(req.query),
+      form: redactFields(req.form),
+      token: req.token ? REDACTED : '',
+    });
   }
 
   clear(): void {

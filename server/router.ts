@@ -1,6 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import Busboy from 'busboy';
-import type { Envelope } from './envelope';
+import { RequestError, type Envelope } from './envelope';
+
+/** The largest request body the server reads; the app's biggest form, a long answer list, is far below. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The most fields (and files) a multipart form may hold. */
+export const MAX_FORM_FIELDS = 64;
+
+const tooLarge = () => new RequestError('请求内容过大', 413, 413);
+const malformed = (what: string) => new RequestError(`请求内容不是有效的${what}`, 400, 400);
 
 export interface ApiRequest {
   method: string;
@@ -39,29 +47,98 @@ export class Router {
   }
 }
 
+/**
+ * The text fields of a multipart, url-encoded or JSON body. A body over `MAX_BODY_BYTES` or a form
+ * over `MAX_FORM_FIELDS` is refused with 413, one that cannot be read with 400 (`RequestError`).
+ */
 export function readForm(req: IncomingMessage): Promise<Record<string, string>> {
   const type = req.headers['content-type'] ?? '';
-  if (type.startsWith('multipart/form-data')) {
-    return new Promise((resolve, reject) => {
-      const fields: Record<string, string> = {};
-      const parser = Busboy({ headers: req.headers });
-      parser.on('field', (name, value) => (fields[name] = value));
-      parser.on('file', (_name, stream) => stream.resume());
-      parser.on('close', () => resolve(fields));
-      parser.on('error', reject);
-      req.pipe(parser);
-    });
-  }
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return refuse(req, tooLarge());
+  if (type.startsWith('multipart/form-data')) return readMultipart(req);
+  return readBody(req).then((body) => {
+    if (type.startsWith('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(body));
+    if (type.startsWith('application/json') && body) return jsonFields(body);
+    return {};
+  });
+}
+
+/** Refuses the request; the rest of its body is read and dropped, so the reply reaches the client. */
+function refuse<T>(req: IncomingMessage, error: RequestError): Promise<T> {
+  req.unpipe();
+  req.resume();
+  return Promise.reject(error);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
-      if (type.startsWith('application/x-www-form-urlencoded')) resolve(Object.fromEntries(new URLSearchParams(body)));
-      else if (type.startsWith('application/json') && body) resolve(JSON.parse(body) as Record<string, string>);
-      else resolve({});
-    });
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+      req.off('data', onData);
+      refuse(req, tooLarge()).catch(reject);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+  });
+}
+
+function jsonFields(body: string): Record<string, string> {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw malformed(' JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw malformed(' JSON 对象');
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, typeof item === 'string' ? item : JSON.stringify(item)]));
+}
+
+function readMultipart(req: IncomingMessage): Promise<Record<string, string>> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {};
+    let failed = false;
+    const fail = (error: RequestError) => {
+      if (failed) return;
+      failed = true;
+      refuse(req, error).catch(reject);
+    };
+    let parser: ReturnType<typeof Busboy>;
+    try {
+      parser = Busboy({
+        headers: req.headers,
+        limits: {
+          fields: MAX_FORM_FIELDS,
+          files: MAX_FORM_FIELDS,
+          parts: MAX_FORM_FIELDS,
+          fieldSize: MAX_BODY_BYTES,
+          fileSize: MAX_BODY_BYTES,
+        },
+      });
+    } catch {
+      return void refuse(req, malformed('表单')).catch(reject);
+    }
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) fail(tooLarge());
+    });
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) fail(tooLarge());
+      else fields[name] = value;
+    });
+    parser.on('file', (_name, stream) => {
+      stream.on('limit', () => fail(tooLarge()));
+      stream.resume();
+    });
+    for (const limit of ['fieldsLimit', 'filesLimit', 'partsLimit'] as const) parser.on(limit, () => fail(tooLarge()));
+    parser.on('close', () => {
+      if (!failed) resolve(fields);
+    });
+    parser.on('error', () => fail(malformed('表单')));
+    req.pipe(parser);
   });
 }
 

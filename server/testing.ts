@@ -13,7 +13,7 @@ export interface RunningSampleServer {
 /** A sample server on an ephemeral loopback port for the tests of one file. */
 export function useSampleServer(): RunningSampleServer {
   const running: RunningSampleServer = {
-    sample: createSampleServer(),
+    sample: createSampleServer({ testControls: true }),
     baseUrl: '',
     reset: async () => {
       await fetch(`${running.baseUrl}__sample/reset`, { method: 'POST' });

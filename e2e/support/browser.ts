@@ -74,6 +74,12 @@ export async function openApp(storage: Record<string, unknown> = {}, options: { 
   return { context, page, console: lines };
 }
 
+/** Resolves once the app has written `line` to the console; at once when it already has. */
+export async function consoleLine(app: AppPage, line: string): Promise<void> {
+  if (app.console.includes(line)) return;
+  await app.page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 5000 });
+}
+
 /** The consent already given, so the app goes straight to its countdown. */
 export const CONSENTED = {
   SAVE_GUILD_CURRENT: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/network/HttpManager';
-import { formFields, sendJson, startLocalServer, type LocalTestServer } from '@/network/localTestServer';
+import { formFields, sendJson, startLocalServer, type LocalTestServer } from '@/test/localTestServer';
 import { ServiceApi, type Params } from './ServiceApi';
 
 // The single client is pointed at a local server through the base URL it restores on each use.
@@ -23,7 +23,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 type Endpoint = (params: Params) => Promise<unknown>;

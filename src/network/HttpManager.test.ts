@@ -4,7 +4,8 @@ import { Login_user } from '@/page/common/login/model/login_user';
 import { EVENT_LOGIN_EXPIRED, EventBus } from '@/utils/EventBus';
 import { UserUtils } from '@/utils/UserUtils';
 import { HttpManager } from './HttpManager';
-import { closedPortUrl, formFields, sendJson, startLocalServer, type LocalTestServer } from './localTestServer';
+import { ResponseInterceptors } from './ResponseInterceptors';
+import { closedPortUrl, formFields, sendJson, startLocalServer, type LocalTestServer } from '@/test/localTestServer';
 
 const SHORT_BOUND_MS = 200;
 
@@ -58,7 +59,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -99,8 +99,8 @@ describe('outcome of a call', () => {
   });
 
   it('lets failures other than the network pass', async () => {
-    const failure = new Error('broken store');
-    vi.spyOn(console, 'log').mockImplementationOnce(() => {
+    const failure = new Error('broken envelope reader');
+    vi.spyOn(ResponseInterceptors.prototype, 'onResponse').mockImplementationOnce(() => {
       throw failure;
     });
     await expect(http.get('ok', {})).rejects.toBe(failure);

@@ -1,30 +1,29 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Login_user } from '@/page/common/login/model/login_user';
 import { UserUtils } from '@/utils/UserUtils';
+import { loggedLines, recordLog } from '@/test/logLines';
+import { sendJson, startLocalServer, type LocalTestServer } from '@/test/localTestServer';
 import { HttpManager } from './HttpManager';
-import { RequestLogInterceptor } from './RequestLogInterceptor';
-import { sendJson, startLocalServer, type LocalTestServer } from './localTestServer';
+import { MAX_LOG_DEPTH } from './logRedaction';
+import { setLogSink } from './logSink';
+import { CUT_NOTE, MAX_LOG_CHARS, MAX_LOG_LINES, RequestLogInterceptor } from './RequestLogInterceptor';
 
-let consoleLog: MockInstance<typeof console.log>;
-const logLines = () => consoleLog.mock.calls.map((call) => String(call[0]));
+const logLines = () => [...loggedLines()];
 
-beforeEach(() => {
-  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+const textReply = (data: unknown) =>
+  ({
+    config: { baseURL: 'http://h/', url: 'tolvan/p', params: { x: 1 }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig,
+    headers: AxiosHeaders.from({ 'content-type': 'text/plain' }),
+    status: 200,
+    statusText: 'OK',
+    data,
+  }) as AxiosResponse;
 
 describe('response log', () => {
   it('is framed and written in console lines of at most 800 characters', () => {
-    const config = { baseURL: 'http://h/', url: 'tolvan/p', params: { x: 1 }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    const response = {
-      config,
-      headers: AxiosHeaders.from({ 'content-type': 'text/plain' }),
-      status: 200,
-      statusText: 'OK',
-      data: 'x'.repeat(1700),
-    } as AxiosResponse;
+    const response = textReply('x'.repeat(1700));
 
     expect(new RequestLogInterceptor().onResponse(response)).toBe(response);
 
@@ -42,6 +41,58 @@ describe('response log', () => {
       'x'.repeat(800),
       'x'.repeat(101),
     ]);
+  });
+
+  it.each([
+    ['many short lines', Array.from({ length: 5000 }, (_, i) => `line ${i}`).join('\n')],
+    ['one long line', 'y'.repeat(MAX_LOG_CHARS * 3)],
+  ])('of %s is cut after a bounded number of lines, with a note of what was cut', (_name, body) => {
+    new RequestLogInterceptor().onResponse(textReply(body));
+    const lines = logLines();
+    expect(lines.length).toBeLessThanOrEqual(MAX_LOG_LINES + 1);
+    expect(lines.join('').length).toBeLessThanOrEqual(MAX_LOG_CHARS + 100);
+    expect(lines.at(-1)).toBe(CUT_NOTE);
+    // The lines shown are the body's start, as written.
+    const shownBody = lines.slice(lines.indexOf('- BODY:') + 1, -1).join('');
+    expect(body.replaceAll('\n', '').startsWith(shownBody.slice(1))).toBe(true);
+  });
+
+  it('follows a reply down to its deepest logged level and marks what lies deeper', () => {
+    let deep: unknown = { leaf: 1 };
+    for (let i = 0; i < MAX_LOG_DEPTH + 5; i++) deep = { next: deep };
+    new RequestLogInterceptor().onResponse(textReply(deep));
+    const log = logLines().join('\n');
+    expect(log).toContain('"next" : "…"');
+    expect(log).not.toContain('leaf');
+  });
+});
+
+describe('a reply the log cannot follow', () => {
+  let server: LocalTestServer;
+  const depth = 20_000;
+  beforeAll(async () => {
+    server = await startLocalServer((request, res) => {
+      if (request.url.startsWith('/deep')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        return void res.end(`{"code":0,"msg":"ok","data":${'['.repeat(depth)}${']'.repeat(depth)}}`);
+      }
+      sendJson(res, 200, { code: 0, msg: 'ok', data: [1] });
+    });
+  });
+  afterAll(() => server.close());
+
+  it('nested 20 000 levels deep still resolves to its result', async () => {
+    const result = await HttpManager.create({ baseUrl: server.baseUrl }).get('deep', {});
+    expect(result.isSuccess).toBe(true);
+    expect(logLines().join('\n')).toContain('"…"');
+  });
+
+  it('resolves when writing the log fails', async () => {
+    setLogSink(() => {
+      throw new Error('console gone');
+    });
+    const result = await HttpManager.create({ baseUrl: server.baseUrl }).get('ok', {});
+    expect({ ...result }).toEqual({ data: [1], isSuccess: true, code: 200, msg: 'ok' });
   });
 });
 
@@ -83,7 +134,12 @@ describe('secrets in the log', () => {
       const path = request.url.split('?')[0];
       if (path.endsWith('/registration'))
         return sendJson(res, 200, { code: 0, msg: 'ok', data: { token: 'NEW-TOKEN-2', user: { phone: '13800000000' } } });
-      if (path.endsWith('/weChatLogin')) return sendJson(res, 201, { code: 201, msg: '请绑定手机号', data: { token: 'OPENID-7' } });
+      if (path.endsWith('/weChatLogin'))
+        return sendJson(res, 201, {
+          code: 201,
+          msg: '请绑定手机号',
+          data: { token: 'OPENID-7', Token: 'NEW-TOKEN-2', user: { openId: 'OPENID-7' } },
+        });
       return sendJson(res, 500, { code: 500, msg: '绑定失败', data: { token: 'NEW-TOKEN-3', openid: 'OPENID-7' } });
     });
   });
@@ -96,6 +152,7 @@ describe('secrets in the log', () => {
     await http.post('tolvan/user/registration', { note: 'SMS-4321', phone: '13800000000' });
     await http.get('tolvan/user/weChatLogin', { code: 'WXCODE-9' });
     await http.get('tolvan/user/wechatByBinPhone', { note: 'SMS-4321', openid: 'OPENID-7', phone: '13800000000' });
+    await http.get('tolvan/user/weChatLogin?Token=SESSION-TOKEN-1&OpenId=OPENID-7', { Note: 'SMS-4321', openId: 'OPENID-7' });
 
     const log = logLines().join('\n');
     for (const secret of ['SESSION-TOKEN-1', 'NEW-TOKEN-2', 'NEW-TOKEN-3', 'SMS-4321', 'WXCODE-9', 'OPENID-7']) {
@@ -104,6 +161,8 @@ describe('secrets in the log', () => {
     for (const shown of [
       '- queryParameters: {code: ***}',
       '- queryParameters: {note: ***, openid: ***, phone: 13800000000}',
+      '- queryParameters: {Note: ***, openId: ***}',
+      `${server.baseUrl}tolvan/user/weChatLogin?Token=***&OpenId=***&Note=***&openId=***`,
       `${server.baseUrl}tolvan/user/weChatLogin?code=***`,
       '  "token" : "***",', // request header
       '  "note" : "***",', // form field
@@ -114,5 +173,20 @@ describe('secrets in the log', () => {
     ]) {
       expect(log).toContain(shown);
     }
+  });
+});
+
+describe('a long reply', () => {
+  it('is logged as far as a block shows it, whatever its length, with its secrets masked', () => {
+    const item = (i: number) => ({ id: i, openId: `OPENID-${i}`, topic: `第${i}题` });
+    const logOf = (count: number) => {
+      recordLog();
+      new RequestLogInterceptor().onResponse(textReply({ code: 0, data: Array.from({ length: count }, (_, i) => item(i)) }));
+      return logLines();
+    };
+    const short = logOf(MAX_LOG_LINES);
+    expect(logOf(100_000)).toEqual(short);
+    expect(short.at(-1)).toBe(CUT_NOTE);
+    expect(short.join('\n')).not.toContain('OPENID');
   });
 });

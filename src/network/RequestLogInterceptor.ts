@@ -2,13 +2,21 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { isJsonMap } from '@/utils/jsonFields';
 import { UserUtils } from '@/utils/UserUtils';
 import { redactBody, redactFields, redactUrl } from './logRedaction';
+import { writeLogLine } from './logSink';
 import { List2StringEx, Map2StringEx } from './structureString';
 
 const RESPONSE_BANNER = '\n==================== RESPONSE ====================\n- URL:\n';
 const REQUEST_BANNER = '\n==================== REQUEST ====================\n- URL:\n';
 const LINE = /.{1,800}/g;
+/** A block is written in at most this many lines and characters; the rest is cut with a note. */
+export const MAX_LOG_LINES = 200;
+export const MAX_LOG_CHARS = 40_000;
+export const CUT_NOTE = '… cut: the rest of this block is not logged';
 
-/** Adds the session token to each request and writes requests, replies and failures to the console. */
+/**
+ * Adds the session token to each request and writes requests, replies and failures to the log.
+ * Logging never fails a request: a block that cannot be built or written is left out.
+ */
 export class RequestLogInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     let token = '';
@@ -18,11 +26,21 @@ export class RequestLogInterceptor {
       // Without a readable session the request goes without the header; the server decides.
     }
     if (token) config.headers.set('token', token);
-    this.printWrapped(this.requestText(config));
+    this.printBlock(() => this.requestText(config));
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    this.printBlock(() => this.responseText(response));
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    this.printBlock(() => this.errorText(error));
+    return Promise.reject(error);
+  }
+
+  private responseText(response: AxiosResponse): string {
     let text = `${RESPONSE_BANNER}${redactUrl(axios.getUri(response.config))}\n`;
     text += '- HEADER:\n{';
     for (const [name, value] of Object.entries(headersOf(response))) {
@@ -31,28 +49,25 @@ export class RequestLogInterceptor {
     text += '\n}\n';
     text += `- STATUS: ${response.status}\n`;
     if (hasData(response)) text += `- BODY:\n ${this._parseResponse(response)}`;
-    this.printWrapped(text);
-    return response;
+    return text;
   }
 
-  onError(error: unknown): Promise<never> {
-    if (axios.isAxiosError(error) && error.config) {
-      const { config, response } = error;
-      let text = `${RESPONSE_BANNER}${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`;
-      text += `\n- METHOD: ${config.method?.toUpperCase()}\n`;
-      if (response) {
-        text += `- HEADER:\n${Map2StringEx.mapToStructureString(headerLists(response))}\n`;
-      }
-      if (response && hasData(response)) text += `- ERROR:\n${this._parseResponse(response)}\n`;
-      else text += `- ERRORTYPE: ${error.code}\n- MSG: ${error.message}\n`;
-      this.printWrapped(text);
+  private errorText(error: unknown): string {
+    if (!axios.isAxiosError(error) || !error.config) return '';
+    const { config, response } = error;
+    let text = `${RESPONSE_BANNER}${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`;
+    text += `\n- METHOD: ${config.method?.toUpperCase()}\n`;
+    if (response) {
+      text += `- HEADER:\n${Map2StringEx.mapToStructureString(headerLists(response))}\n`;
     }
-    return Promise.reject(error);
+    if (response && hasData(response)) text += `- ERROR:\n${this._parseResponse(response)}\n`;
+    else text += `- ERRORTYPE: ${error.code}\n- MSG: ${error.message}\n`;
+    return text;
   }
 
   private requestText(config: InternalAxiosRequestConfig): string {
     const query = redactFields((config.params ?? {}) as Record<string, unknown>);
-    let text = `${REQUEST_BANNER}${config.baseURL ?? ''}${config.url ?? ''}`;
+    let text = `${REQUEST_BANNER}${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`;
     text += `\n- METHOD: ${config.method?.toUpperCase()}`;
     text += `\n- queryParameters: {${Object.entries(query)
       .map(([key, value]) => `${key}: ${String(value)}`)
@@ -67,9 +82,31 @@ export class RequestLogInterceptor {
     return text;
   }
 
-  /** Writes the text in console lines of at most 800 characters; empty lines are dropped. */
+  private printBlock(build: () => string): void {
+    try {
+      this.printWrapped(build());
+    } catch {
+      // A reply the log cannot show still reaches its caller.
+    }
+  }
+
+  /**
+   * Writes the text in lines of at most 800 characters, empty lines dropped, up to
+   * `MAX_LOG_LINES` lines and `MAX_LOG_CHARS` characters; a last line tells that the rest was cut.
+   */
   private printWrapped(text: string): void {
-    for (const line of text.match(LINE) ?? []) console.log(line);
+    const shown = text.slice(0, MAX_LOG_CHARS);
+    let lines = 0;
+    let cutAt = text.length > shown.length ? shown.length : -1;
+    for (const match of shown.matchAll(LINE)) {
+      if (lines === MAX_LOG_LINES) {
+        cutAt = match.index;
+        break;
+      }
+      writeLogLine(match[0]);
+      lines += 1;
+    }
+    if (cutAt >= 0) writeLogLine(CUT_NOTE);
   }
 
   private _parseResponse(response: AxiosResponse): string {

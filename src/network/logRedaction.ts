@@ -1,20 +1,31 @@
 // Secrets never reach the log: the session token, SMS codes, WeChat authorisation codes and openids.
 
 export const REDACTED = '***';
+/** Stands for what lies deeper than the log follows a reply. */
+export const TOO_DEEP = '…';
+/** Nesting levels of a reply that the log follows; a deeper reply is cut there. */
+export const MAX_LOG_DEPTH = 32;
+/**
+ * Values of a reply that the log copies at most. Each is printed on a line of its own, so this many
+ * lie well past the lines a log block shows, and a long reply costs no more than a short one.
+ */
+export const MAX_LOG_VALUES = 1_000;
 
-/** Keys whose values are secret in request parameters, form fields and headers. */
+/** Keys whose values are secret in request parameters, form fields and headers (any case). */
 const REQUEST_SECRETS = new Set(['token', 'note', 'code', 'openid']);
 /**
- * Keys whose values are secret anywhere in a reply body. "code" is not among them: there it is
- * the envelope's result code.
+ * Keys whose values are secret anywhere in a reply body (any case). "code" is not among them:
+ * there it is the envelope's result code.
  */
 const BODY_SECRETS = new Set(['token', 'note', 'openid']);
 
-const SECRET_QUERY = new RegExp(`([?&](?:${[...REQUEST_SECRETS].join('|')})=)[^&#]*`, 'g');
+const SECRET_QUERY = new RegExp(`([?&](?:${[...REQUEST_SECRETS].join('|')})=)[^&#]*`, 'gi');
+
+const isSecret = (secrets: Set<string>, key: string) => secrets.has(key.toLowerCase());
 
 /** A copy of request parameters, form fields or headers with the secret values masked. */
 export function redactFields<T>(fields: Record<string, T>): Record<string, T | string> {
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, REQUEST_SECRETS.has(key.toLowerCase()) ? REDACTED : value]));
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, isSecret(REQUEST_SECRETS, key) ? REDACTED : value]));
 }
 
 /** The address with the values of secret query parameters masked; the rest keeps its form. */
@@ -22,9 +33,31 @@ export function redactUrl(url: string): string {
   return url.replace(SECRET_QUERY, `$1${REDACTED}`);
 }
 
-/** A deep copy of a JSON value with the secret values masked at any depth. */
+/**
+ * A copy of a JSON value with the secret values masked, down to `MAX_LOG_DEPTH` levels (what lies
+ * deeper becomes `TOO_DEEP`, so no reply can exhaust the stack) and for its first
+ * `MAX_LOG_VALUES` values (the rest is left out, so a long reply costs no more than a short one).
+ */
 export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
+  return redactPart(value, 0, { left: MAX_LOG_VALUES });
+}
+
+function redactPart(value: unknown, depth: number, budget: { left: number }): unknown {
+  budget.left -= 1;
   if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, BODY_SECRETS.has(key) ? REDACTED : redactBody(item)]));
+  if (depth >= MAX_LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) break;
+      copy.push(redactPart(item, depth + 1, budget));
+    }
+    return copy;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (budget.left <= 0) break;
+    copy[key] = isSecret(BODY_SECRETS, key) ? (budget.left--, REDACTED) : redactPart(item, depth + 1, budget);
+  }
+  return copy;
 }

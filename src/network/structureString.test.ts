@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_LOG_DEPTH } from './logRedaction';
 import { List2StringEx, Map2StringEx } from './structureString';
 
 describe('structure printers', () => {
@@ -22,5 +23,23 @@ describe('structure printers', () => {
     ['list holding a map', [{ a: 1 }], '  [\n  "{\n    "a" : "1"\n   }"\n  ]'],
   ])('list: %s', (_name, list, text) => {
     expect(List2StringEx.listToStructureString(list)).toBe(text);
+  });
+});
+
+describe('structure printers of deep values', () => {
+  const nest = (levels: number, inner: unknown, wrap: (value: unknown) => unknown) => {
+    let value = inner;
+    for (let i = 0; i < levels; i++) value = wrap(value);
+    return value;
+  };
+
+  it.each([
+    ['maps', nest(20_000, { leaf: 1 }, (value) => ({ next: value })) as Record<string, unknown>],
+    ['lists', nest(20_000, ['leaf'], (value) => [value]) as unknown[]],
+  ])('stop at the deepest logged level for %s 20 000 levels deep', (_name, value) => {
+    const text = Array.isArray(value) ? List2StringEx.listToStructureString(value) : Map2StringEx.mapToStructureString(value);
+    expect(text).toContain('"…"');
+    expect(text).not.toContain('leaf');
+    expect(text.split('\n').length).toBeLessThan(2 * (MAX_LOG_DEPTH + 3));
   });
 });

@@ -1,8 +1,8 @@
 import { lazyPage } from '@/get';
 
 // Every page that one screen opens from another, loaded when it is first opened. Screens import
-// pages from here, never their files, so the start-up script carries only the splash and the shell.
-export const MainPage = lazyPage('MainPage', () => import('./main/MainPage.vue'));
+// pages from here, never their files, so the start-up script carries only the splash and the tab
+// shell (which the splash opens directly: it is shown at every start).
 export const CommonWebViewPage = lazyPage('CommonWebViewPage', () => import('./common/webview/CommonWebViewPage.vue'));
 export const HomePage = lazyPage('HomePage', () => import('./home/HomePage.vue'));
 export const Course_listPage = lazyPage('Course_listPage', () => import('./listpage/course_list/Course_listPage.vue'));

@@ -4,9 +4,12 @@ import { EventBus } from '@/utils/EventBus';
 import { registry, navigator } from '@/get';
 import { setAnalyticsSdk } from '@/platform/analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { recordLog } from './logLines';
 
-// Every test starts with an empty store, no listeners, no controllers and an empty stack.
+// Every test starts with an empty store, no listeners, no controllers, an empty stack and an
+// empty log that is kept rather than printed.
 beforeEach(() => {
+  recordLog();
   CommonLocalStorage.useBackend(new MemoryPreferences());
   setAnalyticsSdk(new FakeAnalytics());
 });

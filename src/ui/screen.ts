@@ -1,8 +1,6 @@
 // Design units of a 750 x 1336 layout, scaled to the app column. The column is the window on a
-// phone and a phone-width strip on a wide desktop window; `--dw` and `--dh` are one design unit.
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1336;
-export const MAX_COLUMN_WIDTH_PX = 480;
+// phone and a phone-width strip on a wide desktop window; `--dw` and `--dh` are one design unit
+// (src/ui/styles/app.css). Styles write `calc(var(--dw) * n)` themselves; these serve scripts.
 
 /** Width units. */
 export function w(n: number): string {

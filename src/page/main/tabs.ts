@@ -1,7 +1,5 @@
 import type { Component } from 'vue';
-import HomePage from '@/page/home/HomePage.vue';
-import Course_listPage from '@/page/listpage/course_list/Course_listPage.vue';
-import MinePage from '@/page/mine/MinePage.vue';
+import { Course_listPage, HomePage, MinePage } from '@/page/pages';
 import { ClickIds } from '@/utils/UmenUtils';
 
 export interface TabItem {

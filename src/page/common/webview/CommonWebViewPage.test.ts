@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type Route } from '@/get';
 import CommonWebViewPage from './CommonWebViewPage.vue';
 import { mountTop } from '@/test/mountRoute';
+
+// The nav bar measures itself on a timer; kept fake so that it never fires after the test's window is gone.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
 function openPage(props: { title?: string; url: string }) {
   void navigator.to({ render: () => null });
@@ -52,6 +56,14 @@ describe('CommonWebViewPage', () => {
     expect(frame.attributes('src')).toBe('http://127.0.0.1:8080/xy/ysxy.html');
     expect(frame.attributes('sandbox')).toContain('allow-scripts');
     expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each(['javascript:alert(document.cookie)', `${location.origin}/`])('shows no frame for %s, only a message', (url) => {
+    const { wrapper } = openPage({ title: '活动', url });
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.text()).toContain('无法打开此页面');
+    expect(barTitle(wrapper)).toBe('活动');
   });
 
   it('the back arrow closes the page', async () => {

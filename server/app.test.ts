@@ -1,0 +1,125 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSampleServer } from './app';
+import { MAX_BODY_BYTES, MAX_FORM_FIELDS } from './router';
+import { useSampleServer } from './testing';
+
+const running = useSampleServer();
+beforeEach(() => running.reset());
+
+const api = (path: string) => `${running.baseUrl}tolvan/${path}`;
+
+/** A raw POST, so that a body of any form reaches the server as written. */
+function rawPost(url: string, headers: Record<string, string>, body: string | Buffer): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function form(fields: [string, string][]): FormData {
+  const body = new FormData();
+  for (const [key, value] of fields) body.append(key, value);
+  return body;
+}
+
+describe('bodies the server cannot take', () => {
+  it.each([
+    ['malformed JSON', '{"list": ['],
+    ['JSON that is no object', '[1, 2]'],
+  ])('%s gets 400, and the server goes on answering', async (_name, body) => {
+    const reply = await rawPost(api('question/judge'), { 'content-type': 'application/json' }, body);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body)).toMatchObject({ code: 400 });
+    expect((await fetch(api('question/getQuestionSheet?businessId=2&examTypeId=28&questionTypeId=1'))).status).toBe(200);
+  });
+
+  it('a multipart body that cannot be parsed gets 400', async () => {
+    const reply = await rawPost(api('question/judge'), { 'content-type': 'multipart/form-data; boundary=x' }, '--x\r\nnonsense');
+    expect(reply.status).toBe(400);
+  });
+
+  it.each([
+    ['a JSON body over the limit', () => ({ body: JSON.stringify({ list: 'x'.repeat(MAX_BODY_BYTES) }) })],
+    ['a form field over the limit', () => ({ body: form([['list', 'x'.repeat(MAX_BODY_BYTES + 1)]]) })],
+    ['a form of too many fields', () => ({ body: form(Array.from({ length: MAX_FORM_FIELDS + 1 }, (_, i) => [`f${i}`, '1'])) })],
+  ])('%s gets 413', async (_name, make) => {
+    const { body } = make();
+    const headers: Record<string, string> = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
+    const reply = await fetch(api('question/judge'), { method: 'POST', headers, body });
+    expect(reply.status).toBe(413);
+    expect(running.sample.log.entries).toHaveLength(0);
+  });
+
+  it('a body sent without its length is cut off at the limit with 413', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let sent = 0; sent <= MAX_BODY_BYTES; sent += chunk.length) controller.enqueue(chunk);
+        controller.close();
+      },
+    });
+    const reply = await fetch(api('question/judge'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(reply.status).toBe(413);
+  });
+});
+
+describe('the log of API calls', () => {
+  it('masks tokens, SMS codes, WeChat codes and openids in any case', async () => {
+    await fetch(api('user/weChatLogin?code=WX-CODE-1&scope=snsapi'), { headers: { token: 'TOKEN-1' } });
+    await fetch(api('user/registration'), {
+      method: 'POST',
+      body: form([
+        ['note', 'SMS-1'],
+        ['phone', '13800000000'],
+      ]),
+    });
+    await fetch(api('user/wechatByBinPhone'), {
+      method: 'POST',
+      body: form([
+        ['openId', 'OPENID-1'],
+        ['Note', 'SMS-2'],
+      ]),
+    });
+
+    const log = await (await fetch(`${running.baseUrl}__sample/log`)).json();
+    expect(log).toEqual([
+      { method: 'GET', path: 'user/weChatLogin', query: { code: '***', scope: 'snsapi' }, form: {}, token: '***' },
+      { method: 'POST', path: 'user/registration', query: {}, form: { note: '***', phone: '13800000000' }, token: '' },
+      { method: 'POST', path: 'user/wechatByBinPhone', query: {}, form: { openId: '***', Note: '***' }, token: '' },
+    ]);
+  });
+});
+
+describe('a server not started for tests', () => {
+  const plain = createSampleServer();
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => plain.server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(plain.server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => plain.server.close(() => resolve())));
+
+  it.each([
+    ['GET', '__sample/log'],
+    ['POST', '__sample/reset'],
+  ])('has no control route %s %s', async (method, path) => {
+    await fetch(`${base}tolvan/question/getQuestionSheet?businessId=2&examTypeId=28&questionTypeId=1`, { headers: { token: 'T' } });
+    const reply = await fetch(`${base}${path}`, { method });
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('getQuestionSheet');
+  });
+});
