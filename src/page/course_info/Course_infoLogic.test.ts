@@ -30,11 +30,9 @@ describe('the course player', () => {
       autoInitialize: true,
       autoPlay: true,
       looping: false,
-      fullScreenByDefault: false,
       allowFullScreen: false,
       allowMuting: false,
       hideControlsAfterMs: 3000,
-      isLive: false,
     });
   });
 

@@ -7,7 +7,7 @@ export interface PlayerOptions {
   /** Starts playing from the beginning as soon as the player exists. */
   readonly autoPlay: boolean;
   readonly looping: boolean;
-  readonly fullScreenByDefault: boolean;
+  /** Offers a full-screen control; the player never starts in full screen. */
   readonly allowFullScreen: boolean;
   readonly allowMuting: boolean;
   /** Controls hide after this long without a touch. */
@@ -15,7 +15,6 @@ export interface PlayerOptions {
   /** The options menu's single item. */
   readonly speedMenuTitle: string;
   readonly playbackSpeeds: readonly number[];
-  readonly isLive: boolean;
 }
 
 export const COURSE_PLAYER_OPTIONS: PlayerOptions = {
@@ -23,13 +22,11 @@ export const COURSE_PLAYER_OPTIONS: PlayerOptions = {
   autoInitialize: true,
   autoPlay: true,
   looping: false,
-  fullScreenByDefault: false,
   allowFullScreen: false,
   allowMuting: false,
   hideControlsAfterMs: 3000,
   speedMenuTitle: 'Playback speed',
   playbackSpeeds: [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2],
-  isLive: false,
 };
 
 /** A speed as the menu lists it: "0.25", "1.0", "2.0". */

@@ -13,13 +13,23 @@ export interface MountedPlayer {
 /** The library's settings for our options: no mute, no full screen, one menu item with the speeds. */
 function plyrConfig(options: PlayerOptions): Plyr.Options {
   return {
-    controls: ['play-large', 'play', 'progress', 'current-time', 'duration', 'settings'],
+    controls: [
+      'play-large',
+      'play',
+      'progress',
+      'current-time',
+      'duration',
+      ...(options.allowMuting ? ['mute'] : []),
+      'settings',
+      ...(options.allowFullScreen ? ['fullscreen'] : []),
+    ],
     settings: ['speed'],
     speed: { selected: 1, options: [...options.playbackSpeeds] },
     autoplay: false,
     loop: { active: options.looping },
     fullscreen: { enabled: options.allowFullScreen },
-    hideControls: true,
+    // The library hides its controls 3 s after a touch (2 s after a mouse move).
+    hideControls: options.hideControlsAfterMs > 0,
     clickToPlay: true,
     resetOnEnd: false,
     invertTime: false,

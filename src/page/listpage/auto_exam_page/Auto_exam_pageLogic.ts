@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
 import { GetxController } from '@/get';
 import { SpUtils } from '@/utils/SpUtils';
-import { readListModel } from '../listModels';
+import { decimalText, readListModel } from '../listModels';
 import { Auto_exam_data } from './model/auto_exam_data';
 import { LOADING_TEXT, standardText } from './paperNotice';
 
@@ -29,7 +29,7 @@ export class Auto_exam_pageLogic extends GetxController {
     if (!paper) return;
     // In this order; a value the paper lacks keeps "加载中..." and the ones after it are still set.
     this.loaded.value = true;
-    this.paperId.value = paper.id === undefined ? '' : String(paper.id);
+    this.paperId.value = decimalText(paper.id);
     if (paper.qualified !== undefined) this.passText.value = `${paper.qualified}分及格`;
     if (paper.ctgz !== undefined) this.ruleText.value = paper.ctgz;
     if (paper.name !== undefined) this.typeText.value = paper.name;

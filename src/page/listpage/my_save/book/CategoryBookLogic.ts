@@ -4,6 +4,7 @@ import { ExamPage } from '@/page/pages';
 import { toast } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
 import { SpUtils } from '@/utils/SpUtils';
+import { decimalText } from '../../listModels';
 import { Save_list, type ListData } from '../model/save_list';
 import { sessionModeOf, type CategoryBook } from './categoryBooks';
 
@@ -60,7 +61,7 @@ export abstract class CategoryBookLogic extends GetxController {
     }
     const examTypeId = (await SpUtils.get().getSaveCertificate()) ?? '';
     const businessId = sessionModeOf(this.book, row.type);
-    await navigator.to(ExamPage, { businessId, examTypeId, questionTypeId: String(row.type) });
+    await navigator.to(ExamPage, { businessId, examTypeId, questionTypeId: decimalText(row.type) });
     if (this.closed) return;
     clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => void this.load(), RELOAD_DELAY_MS);
