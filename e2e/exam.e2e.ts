@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { counter, openExam, openStemPicture, shown, tapOption, touch, waitForCounter } from './support/examPage';
+import { counter, nextFrame, openExam, openStemPicture, shown, storedEntries, tapOption, touch, waitForCounter } from './support/examPage';
 import { calls, logWith, recordPractice, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server.
@@ -221,6 +221,31 @@ describe('leaving by the back key', () => {
   });
 });
 
+describe('a killed app', () => {
+  it('keeps the answers given without an upload and sends them with the next session', async () => {
+    const first = await openExam('2', '1');
+    await waitForCounter(first.page, '1/10');
+    // 2801 right (B) moves on; 2802 wrong (A) stays. Five answers or fewer start no upload.
+    await tapOption(first.page, 0, 'B');
+    await waitForCounter(first.page, '2/10');
+    await tapOption(first.page, 1, 'A');
+    await shown(first.page, 1).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
+    const storage = await storedEntries(first.context);
+    await first.context.close();
+    assert.equal(calls(await serverLog(), 'question/judge').length, 0);
+
+    const next = await openExam('4', '3', { storage });
+    await next.page.goBack();
+    await next.page.getByTestId('e2e-start').waitFor();
+    const log = await logWith(['question/judge']);
+    assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [
+      { questionId: '2801', answerArr: 'B' },
+      { questionId: '2802', answerArr: 'A' },
+    ]);
+    await next.context.close();
+  });
+});
+
 describe('a mock exam', () => {
   it('counts down, moves on after wrong answers, is submitted to its result page, and opens its mistakes', async () => {
     const { context, page } = await openExam('10', '101');
@@ -324,12 +349,17 @@ describe('a mock exam', () => {
 
   it('left by the back arrow midway, sends nothing and reports no study time', async () => {
     const { context, page } = await openMockExamWithOneAnswer();
+    const started: string[] = [];
+    page.on('request', (request) => started.push(new URL(request.url()).pathname));
     await page.getByTestId('exam-back').click();
     await page.getByTestId('e2e-start').waitFor();
-    // Give any upload of leaving the time to reach the server before looking.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Uploads of leaving start as the page goes, before the next frame is drawn.
+    await nextFrame(page);
     const log = await serverLog();
-    for (const path of ['question/submitAnswer', 'question/judge', 'question/countTime']) assert.equal(calls(log, path).length, 0, path);
+    for (const path of ['question/submitAnswer', 'question/judge', 'question/countTime']) {
+      assert.equal(calls(log, path).length, 0, path);
+      assert.equal(started.filter((p) => p.endsWith(path)).length, 0, path);
+    }
     await context.close();
   });
 

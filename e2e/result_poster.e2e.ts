@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './support/browser';
-import { openExam, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
+import { nextFrame, openExam, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // The result page's reload, both poster backgrounds with the share sheet closed unused, and the
@@ -37,7 +37,7 @@ describe('the result page', () => {
     assert.equal(calls(await serverLog(), 'question/examResult').length, 1);
     await page.getByTestId('result-score').click();
     assert.equal(calls(await logWith(['question/examResult'], 2), 'question/examResult').length, 2);
-    await page.waitForTimeout(300);
+    await page.locator('[data-testid="result-page"][data-sheet-loads="2"]').waitFor();
     assert.equal(await page.getByTestId('result-sheet-group').count(), groups);
     await context.close();
   });
@@ -82,7 +82,8 @@ describe('the picture viewer', () => {
     await page.mouse.down();
     await page.mouse.move(260, 320, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // The input was handled when its commands returned; a drawn frame shows what it changed.
+    await nextFrame(page);
     assert.equal(await layer.count(), 1);
     assert.equal(await layer.getAttribute('style'), before);
 

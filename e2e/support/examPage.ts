@@ -17,6 +17,14 @@ export interface ExamOptions {
   draw?: number;
   /** The session has no questions: waits for the empty view instead of the counter. */
   empty?: boolean;
+  /** The app's stored entries (from an earlier context's `storageState()`), there before the first start. */
+  storage?: { name: string; value: string }[];
+}
+
+/** What the app keeps in its origin's storage now, as a killed app would leave it. */
+export async function storedEntries(context: BrowserContext): Promise<{ name: string; value: string }[]> {
+  const state = await context.storageState();
+  return state.origins.find((origin) => origin.origin === new URL(WEB).origin)?.localStorage ?? [];
 }
 
 export async function openExam(businessId: string, questionTypeId: string, options: ExamOptions = {}): Promise<ExamSession> {
@@ -25,6 +33,12 @@ export async function openExam(businessId: string, questionTypeId: string, optio
     (subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject),
     JSON.stringify({ certificateName: 'A证', certificateId: '28', subjectName: '北京' }),
   );
+  if (options.storage)
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e-restored')) return;
+      sessionStorage.setItem('e2e-restored', '1');
+      for (const { name, value } of entries) localStorage.setItem(name, value);
+    }, options.storage);
   const { draw } = options;
   if (draw !== undefined)
     await context.addInitScript((d) => {
@@ -39,17 +53,13 @@ export async function openExam(businessId: string, questionTypeId: string, optio
     return { context, page, cdp };
   }
   await page.getByTestId('exam-counter').waitFor();
-  if (!options.clock) await afterResumeJump(page);
+  if (!options.clock) await page.locator('[data-testid="exam-page"][data-ready="true"]').waitFor();
   return { context, page, cdp };
 }
 
-/**
- * Outside a mock exam the page jumps to the resume position 100 ms after the questions arrive, over
- * whatever was tapped meanwhile. The counter shows once the questions are in, so a page timer of the
- * same delay started now fires after that jump, and taps from here on are kept.
- */
-async function afterResumeJump(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/** Resolves once the page has drawn a frame after everything it was handed so far. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }
 
 export const counter = (page: Page): Locator => page.getByTestId('exam-counter');

@@ -16,15 +16,26 @@ const capacitorBackend: PreferencesBackend = {
 };
 
 let backend: PreferencesBackend = capacitorBackend;
-// What a write set before the platform finished writing, so the next read on the loop sees it.
-// `null` marks a key removed.
+// What a write set, so the next read on the loop sees it before the platform has finished
+// writing. `null` marks a key removed.
 const pending = new Map<string, string | null>();
+// Platform writes run one after another, so the last write of a key is the one that stays.
+let writes: Promise<unknown> = Promise.resolve();
 
-/** Static save, get and remove of strings; writes are started and not awaited. */
+function queueWrite(write: () => Promise<void>): Promise<void> {
+  const next = writes.then(write, write);
+  writes = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * Static save, get and remove of strings. A write updates the in-memory copy at once and resolves
+ * when the platform has written it; it rejects when the platform could not.
+ */
 export class CommonLocalStorage {
-  static async save(key: string, value: string): Promise<void> {
+  static save(key: string, value: string): Promise<void> {
     pending.set(key, value);
-    void backend.set(key, value).catch(() => undefined);
+    return queueWrite(() => backend.set(key, value));
   }
 
   static async get(key: string): Promise<string | null | undefined> {
@@ -32,15 +43,16 @@ export class CommonLocalStorage {
     return backend.get(key);
   }
 
-  static async remove(key: string): Promise<void> {
+  static remove(key: string): Promise<void> {
     pending.set(key, null);
-    void backend.remove(key).catch(() => undefined);
+    return queueWrite(() => backend.remove(key));
   }
 
   /** Replaces the platform store (tests); forgets the in-memory copy. */
   static useBackend(next: PreferencesBackend): void {
     backend = next;
     pending.clear();
+    writes = Promise.resolve();
   }
 }
 

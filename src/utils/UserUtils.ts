@@ -1,7 +1,7 @@
 import { Login_user } from '@/page/common/login/model/login_user';
 import { GuideModel } from '@/page/model/GuideModel';
 import { CommonLocalStorage } from './CommonLocalStorage';
-import { readStoredRecord, writeStoredRecord } from './storedRecord';
+import { readStoredRecord, reportWriteFailure, writeStoredRecord } from './storedRecord';
 
 export const SAVE_USER_INFO = 'save_user_info';
 export const SAVE_GUILD_CURRENT = 'SAVE_GUILD_CURRENT';
@@ -44,7 +44,7 @@ export class UserUtils {
   }
 
   cleanLoginUser(): void {
-    void CommonLocalStorage.remove(SAVE_USER_INFO);
+    CommonLocalStorage.remove(SAVE_USER_INFO).catch(reportWriteFailure);
   }
 
   saveGuilde(record: GuideModel): boolean {

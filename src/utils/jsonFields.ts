@@ -34,30 +34,6 @@ export function optInt(map: JsonMap, key: string): number | undefined {
   return Number.isInteger(value) ? (value as number) : fail(key, 'an integer', value);
 }
 
-export function optNumber(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'number' ? value : fail(key, 'a number', value);
-}
-
-export function optBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'boolean' ? value : fail(key, 'a bool', value);
-}
-
-export function optMap(map: JsonMap, key: string): JsonMap | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return isJsonMap(value) ? value : fail(key, 'an object', value);
-}
-
-export function optList(map: JsonMap, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return Array.isArray(value) ? value : fail(key, 'a list', value);
-}
-
 /** Parses stored JSON text into an object; anything else is an error. */
 export function parseJsonMap(text: string): JsonMap {
   const value: unknown = JSON.parse(text);

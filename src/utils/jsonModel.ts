@@ -10,6 +10,8 @@ export interface Field<T> {
   write(value: T): unknown;
   /** Absent values are left out of the JSON rather than written as null. */
   readonly omitWhenAbsent?: boolean;
+  /** Read from the JSON but never written back. */
+  readonly readOnly?: boolean;
 }
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -45,6 +47,10 @@ export const Json = {
       omitWhenAbsent,
     };
   },
+  /** A field that is read but left out of the JSON written. */
+  readOnly<T>(field: Field<T>): Field<T> {
+    return { ...field, readOnly: true };
+  },
   /** A list whose every element has the item's type. */
   list<T>(item: Field<T>, omitWhenAbsent = true): Field<T[]> {
     return {
@@ -75,6 +81,7 @@ export function writeFields<M extends object>(source: M, table: FieldTable<M>): 
   const record = source as Record<string, unknown>;
   const json: JsonMap = {};
   for (const [key, field] of Object.entries(table) as [string, Field<unknown>][]) {
+    if (field.readOnly) continue;
     const value = record[key];
     if (value === undefined || value === null) {
       if (!field.omitWhenAbsent) json[key] = null;

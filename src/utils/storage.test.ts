@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { CommonLocalStorage } from './CommonLocalStorage';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonLocalStorage, MemoryPreferences } from './CommonLocalStorage';
 import { SAVE_GUILD_CURRENT, SAVE_USER_INFO, UserUtils } from './UserUtils';
 import { SAVE_LASTCER, SpUtils } from './SpUtils';
 import { Login_user, User } from '@/page/common/login/model/login_user';
@@ -112,5 +112,57 @@ describe('records are written with their key orders', () => {
     subjects.saveLastCer(choice);
     expect(await CommonLocalStorage.get(SAVE_LASTCER)).toBe('{"certificateName":"A证","certificateId":"28","subjectName":"北京"}');
     expect(await subjects.getSaveCertificate()).toBe('28');
+  });
+});
+
+describe('store writes', () => {
+  class HeldPreferences extends MemoryPreferences {
+    failing = false;
+    readonly writes: (() => void)[] = [];
+    override set(key: string, value: string): Promise<void> {
+      return new Promise((resolve, reject) => {
+        this.writes.push(() => {
+          if (this.failing) reject(new Error('disk full'));
+          else void super.set(key, value).then(resolve);
+        });
+      });
+    }
+  }
+
+  it('resolve once the platform wrote, in order, and a read meanwhile sees the value written', async () => {
+    const platform = new HeldPreferences();
+    CommonLocalStorage.useBackend(platform);
+    let done = false;
+    const first = CommonLocalStorage.save('k', 'a');
+    const second = CommonLocalStorage.save('k', 'b').then(() => (done = true));
+    expect(await CommonLocalStorage.get('k')).toBe('b');
+    await vi.waitFor(() => expect(platform.writes).toHaveLength(1));
+    platform.writes[0]();
+    await first;
+    expect(done).toBe(false);
+    await vi.waitFor(() => expect(platform.writes).toHaveLength(2));
+    platform.writes[1]();
+    await second;
+    expect(platform.values.get('k')).toBe('b');
+  });
+
+  it('report a failure of the platform; the writers of records still answer true', async () => {
+    const platform = new HeldPreferences();
+    platform.failing = true;
+    CommonLocalStorage.useBackend(platform);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = CommonLocalStorage.save('k', 'a');
+    await vi.waitFor(() => expect(platform.writes).toHaveLength(1));
+    platform.writes[0]();
+    await expect(failed).rejects.toThrow('disk full');
+
+    const choice = new User_certificate_bean();
+    choice.certificateId = '28';
+    expect(subjects.saveLastCer(choice)).toBe(true);
+    expect(await subjects.getSaveCertificate()).toBe('28');
+    await vi.waitFor(() => expect(platform.writes).toHaveLength(2));
+    platform.writes[1]();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('storage write failed', expect.any(Error)));
+    warn.mockRestore();
   });
 });

@@ -15,8 +15,15 @@ export async function readStoredRecord<T>(key: string, build: (map: JsonMap) => 
   }
 }
 
-/** Starts the write of a record and answers true at once. */
+/**
+ * Starts the write of a record and answers true at once, as the session and subject writers'
+ * callers expect; the in-memory copy serves reads meanwhile, and a failed write is reported.
+ */
 export function writeStoredRecord(key: string, record: { toJson(): JsonMap }): boolean {
-  void CommonLocalStorage.save(key, JSON.stringify(record.toJson()));
+  CommonLocalStorage.save(key, JSON.stringify(record.toJson())).catch(reportWriteFailure);
   return true;
+}
+
+export function reportWriteFailure(error: unknown): void {
+  console.warn('storage write failed', error);
 }

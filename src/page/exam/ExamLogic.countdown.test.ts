@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import AlertDialog from '@/ui/AlertDialog.vue';
-import { ok, questionsJson, sheetJson } from './logic/examFixtures';
-import { closeTopDialog, fakeApi, holdReply, startSession } from './logic/examHarness';
+import { ok, questionsJson, sheetJson } from '@/test/exam/examFixtures';
+import { closeTopDialog, fakeApi, holdReply, startSession } from '@/test/exam/examHarness';
 import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
-vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => {
   UnsentAnswers.reset();

@@ -4,12 +4,11 @@ import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
 import { toast, toastLong } from '@/ui/toast';
 import AnswerSheetDialog from './dialog/AnswerSheetDialog.vue';
 import { SheetList } from './model/exam_sheet_bean';
-import { noResponse, ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
-import { answer, closeTopDialog, fakeApi, flush, holdReply, openSession, startSession } from './logic/examHarness';
+import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
+import { answer, closeTopDialog, fakeApi, settled, holdReply, openSession, startSession } from '@/test/exam/examHarness';
 import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
-vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
@@ -39,11 +38,11 @@ describe('loading', () => {
   it('starts the second step only after the first reply', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
     const answerSheet = holdReply(api.sheet);
-    startSession('2');
-    await flush();
+    const { logic } = startSession('2');
+    await vi.waitFor(() => expect(api.sheet).toHaveBeenCalledOnce());
     expect(api.list).not.toHaveBeenCalled();
     answerSheet(ok(sheetJson(3)));
-    await flush();
+    await logic.loading;
     expect(api.list).toHaveBeenCalledOnce();
   });
 
@@ -116,11 +115,13 @@ describe('resume position', () => {
     vi.useFakeTimers();
     fakeApi(ok(sheetJson(9, 7)), ok(questionsJson(9)));
     const session = startSession('2');
-    await flush();
+    await settled(session);
     expect(session.pager.moves).toEqual([]);
+    expect(session.logic.ready.value).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(session.pager.moves).toEqual([{ page: 6, animated: false }]);
     expect(session.logic.currentNumber.value).toBe(7);
+    expect(session.logic.ready.value).toBe(true);
   });
 
   it('a location past the end lands on the last question', async () => {
@@ -258,7 +259,7 @@ describe('restart', () => {
     expect(session.logic.isFavourite.value).toBe(false);
     // the answers given before the restart are dropped with the records on the server
     expect(session.logic.pendingAnswers).toEqual([]);
-    await flush();
+    await settled(session);
     expect(api.sheet).toHaveBeenCalledTimes(2);
     expect(api.list).toHaveBeenCalledTimes(2);
     expect(session.logic.questions.value).toHaveLength(3);
@@ -270,13 +271,12 @@ describe('restart', () => {
     const batchReply = holdReply(api.judge, true);
     const session = await openSession('2');
     for (let i = 0; i < 6; i++) answer(session, 'A');
-    await flush();
-    expect(api.judge).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
     await session.logic.restExam();
-    await flush();
+    await session.logic.loading;
     answer(session, 'A');
     batchReply(ok(null));
-    await flush();
+    await settled(session);
     expect(session.logic.pendingAnswers.map((r) => r.toJson())).toEqual([{ questionId: '101', answerArr: 'A' }]);
     expect(session.logic.isUploading).toBe(false);
   });
@@ -289,7 +289,7 @@ describe('restart', () => {
     logic.leavePage();
     restartReply(ok(null));
     await restarting;
-    await flush();
+    await settled({ logic });
     expect(api.sheet).toHaveBeenCalledOnce();
     expect(api.list).toHaveBeenCalledOnce();
   });
@@ -352,7 +352,7 @@ describe('clean-up', () => {
     const { logic } = startSession('2');
     logic.cleanData();
     sheetReply(ok(sheetJson(3, 2)));
-    await flush();
+    await settled({ logic });
     expect(api.list).not.toHaveBeenCalled();
     expect(logic.sheetGroups.value).toEqual([]);
     expect(logic.totalNumber.value).toBe(0);

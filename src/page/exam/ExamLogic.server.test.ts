@@ -4,13 +4,12 @@ import { navigator } from '@/get';
 import { HttpManager } from '@/network/HttpManager';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { useSampleServer } from '../../../server/testing';
-import { answer, flush, startSession, type Session } from './logic/examHarness';
+import { answer, settled, startSession, type Session } from '@/test/exam/examHarness';
 import { MOVE_CURVE, MOVE_MS } from './utils/examPageRules';
-import { Exam_resultPage } from './logic/resultPage';
+import { Exam_resultPage } from '@/page/pages';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
-vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 const running = useSampleServer();
 
@@ -129,6 +128,6 @@ describe('a mock exam against the sample server', () => {
     expect(JSON.parse(submit[0].form.list)).toHaveLength(2);
     expect(navigator.top?.component).toBe(Exam_resultPage);
     session.logic.leavePage();
-    await flush();
+    await settled(session);
   });
 });

@@ -5,13 +5,12 @@ import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
 import { showLoading, toastLong } from '@/ui/toast';
 import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';
 import SkipPromptDialog from './dialog/SkipPromptDialog.vue';
-import { noResponse, ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
-import { answer, closeTopDialog, fakeApi, flush, holdReply, openSession, sentList, type Session } from './logic/examHarness';
-import { Exam_resultPage } from './logic/resultPage';
+import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
+import { answer, closeTopDialog, fakeApi, holdReply, openSession, sentList, type Session } from '@/test/exam/examHarness';
+import { Exam_resultPage } from '@/page/pages';
 import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
-vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
@@ -40,8 +39,7 @@ describe('submitting a mock exam', () => {
     const done = session.logic.jiaojuanMnksTips();
     expect(topComponent()).toBe(CustEnhanceOperationDialog);
     closeTopDialog('现在交卷');
-    await flush();
-    expect(topComponent()).toBe(SkipPromptDialog);
+    await vi.waitFor(() => expect(topComponent()).toBe(SkipPromptDialog));
     expect(api.submit).not.toHaveBeenCalled();
     closeTopDialog(true);
     await done;
@@ -81,7 +79,7 @@ describe('submitting a mock exam', () => {
     const { session, api } = await mockExam();
     const done = session.logic.jiaojuanMnksTips();
     closeTopDialog('现在交卷');
-    await flush();
+    await vi.waitFor(() => expect(topComponent()).toBe(SkipPromptDialog));
     closeTopDialog(false);
     await done;
     expect(api.submit).not.toHaveBeenCalled();
@@ -112,15 +110,24 @@ describe('submitting a mock exam', () => {
     expect(session.logic.isUploading).toBe(false);
   });
 
-  it('goes out even while a batch is in flight', async () => {
+  it.each([
+    ['went through', ok(null), ['105', '106']],
+    ['was refused', refused(), ['101', '102', '103', '104', '105', '106']],
+  ])('waits for a batch in flight; when it %s the submission carries %j', async (_name, batchReply, carried) => {
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
-    api.submit.mockReturnValueOnce(new Promise(() => {}));
+    const batch = holdReply(api.submit, true);
     const session = await openSession('10', '101');
     for (let i = 0; i < 6; i++) answer(session, 'A');
-    await session.logic.userExamOvery();
+    const submitting = session.logic.userExamOvery();
+    expect(showLoading).toHaveBeenLastCalledWith('交卷中...');
+    await UnsentAnswers.idle();
+    expect(api.submit).toHaveBeenCalledOnce();
+    batch(batchReply);
+    await submitting;
     expect(api.submit).toHaveBeenCalledTimes(2);
     expect(api.submit.mock.calls[1][0].status).toBe('0');
-    expect(sentList(api.submit.mock.calls[1])).toHaveLength(6);
+    expect(sentList(api.submit.mock.calls[1]).map((r) => r.questionId)).toEqual(carried);
+    expectResultPageShown(session);
   });
 
   it('a second submission while one is in flight sends nothing; after a refusal the user may submit again', async () => {
@@ -157,6 +164,32 @@ describe('submitting a mock exam', () => {
     reply(ok(null));
     await submitting;
     expect(navigator.routes).toEqual([]);
+  });
+});
+
+describe('loading dialogs', () => {
+  it.each([
+    ['交卷中...', (s: Session) => s.logic.userExamOvery(), 'submit' as const, '10'],
+    ['重置中...', (s: Session) => s.logic.restExam(), 'restart' as const, '2'],
+  ])('a favourite reply arriving during "%s" closes only its own dialog', async (text, act, call, mode) => {
+    const api = fakeApi(ok(sheetJson(5)), ok(questionsJson(5)));
+    const session = await openSession(mode, '101');
+    const favouriteReply = holdReply(api.collect);
+    const actionReply = holdReply(api[call]);
+    const saving = session.logic.userSave('101');
+    const acting = act(session);
+    const [favourite, action] = vi
+      .mocked(showLoading)
+      .mock.results.slice(-2)
+      .map((r) => r.value as { close: () => void });
+    expect(vi.mocked(showLoading).mock.calls.at(-1)?.[0]).toBe(text);
+    favouriteReply(ok(null, '收藏成功'));
+    await saving;
+    expect(favourite.close).toHaveBeenCalled();
+    expect(action.close).not.toHaveBeenCalled();
+    actionReply(ok(null));
+    await acting;
+    expect(action.close).toHaveBeenCalled();
   });
 });
 

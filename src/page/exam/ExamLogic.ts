@@ -1,44 +1,48 @@
 import { ref } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
-import { GetxController, type Route } from '@/get';
-import { CommonTimerUtils } from '@/page/common/login/view/CommonTimerUtils';
+import { GetxController, replacePage, type Route } from '@/get';
+import { Exam_resultPage } from '@/page/pages';
 import { alertDialog } from '@/ui/alertDialog';
 import { confirmDialog } from '@/ui/dialog';
-import { showLoading, toast, toastLong, type LoadingDialog } from '@/ui/toast';
+import { showLoading, toast, toastLong } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
 import { showAnswerSheet, showCustEnhanceOperationDialog, showSkipPrompt } from './dialog/examDialogs';
 import { SHEET_JUMP, SHEET_RESTART, SHEET_SUBMIT } from './dialog/sheetKinds';
 import { exam_context_bean } from './model/exam_context_bean';
 import type { ExamData } from './model/exam_context_data';
-import { Exam_sheet_bean, type SheetList } from './model/exam_sheet_bean';
+import { Exam_sheet_bean } from './model/exam_sheet_bean';
 import type { RequestAnswerBean } from './model/request_answer_bean';
-import { BATCH_TRIGGER, findRecord, putAnswer, removeSent, takeBatch } from './logic/answerQueue';
-import { CLEANED_UP, NO_COUNTDOWN, secondsLeft } from './logic/countdown';
-import { sendJudge } from './logic/judgeUpload';
-import { replacePage } from './logic/replacePage';
-import { Exam_resultPage } from './logic/resultPage';
-import { UnsentAnswers } from './logic/UnsentAnswers';
-import { mockExamBody, nowMicros, studyTimeBody, type SessionIds } from './logic/uploadBodies';
+import { AnswerUploads, type UploadSession } from './logic/AnswerUploads';
+import { ExamContent } from './logic/ExamContent';
+import { ExamCountdown } from './logic/ExamCountdown';
+import { nowMicros, studyTimeBody, type SessionIds } from './logic/uploadBodies';
 import { modeOf, modeRules, type ModeRules } from './utils/ExamMode';
 import type { ExamPager } from './utils/ExamPager';
 import { NEXT_NOT_LAST } from './utils/examPageRules';
-import { ExamUtils, VERDICT_NONE, VERDICT_RIGHT, VERDICT_WRONG } from './utils/ExamUtils';
+import { VERDICT_RIGHT, VERDICT_WRONG } from './utils/ExamUtils';
 
-const SERVER_BUSY = '服务器繁忙，请稍后尝试！';
 /** Delay of the jump to the resume position after the questions arrive. */
 const RESUME_DELAY_MS = 100;
 
-/** The controller of one question session, in every mode. */
-export class ExamLogic extends GetxController {
-  readonly sheetGroups = ref<SheetList[]>([]);
-  readonly questions = ref<ExamData[]>([]);
+/**
+ * The controller of one question session, in every mode: the page's entry points over the
+ * session's content and answers, its uploads and submission, and its countdown.
+ */
+export class ExamLogic extends GetxController implements UploadSession {
+  readonly content = new ExamContent();
+  readonly uploads = new AnswerUploads(this);
+  readonly countdown = new ExamCountdown();
+  readonly sheetGroups = this.content.sheetGroups;
+  readonly questions = this.content.questions;
   /** 1-based number of the question shown. */
-  readonly currentNumber = ref(1);
-  readonly totalNumber = ref(1);
-  readonly isFavourite = ref(false);
-  /** The answer queue, oldest first, one record per question. */
-  pendingAnswers: RequestAnswerBean[] = [];
-  isUploading = false;
+  readonly currentNumber = this.content.currentNumber;
+  readonly totalNumber = this.content.totalNumber;
+  readonly isFavourite = this.content.isFavourite;
+  readonly noQuestions = this.content.noQuestions;
+  /** Seconds left in a mock exam; -100 no countdown, -1 cleaned up. */
+  readonly remainingSeconds = this.countdown.remainingSeconds;
+  /** 0 not on the last question, 1 on the last, 3 on the last of a mock exam; the page sets it. */
+  readonly nextButtonState = ref(NEXT_NOT_LAST);
   pageController?: ExamPager;
   businessId = '';
   examTypeId = '';
@@ -47,19 +51,13 @@ export class ExamLogic extends GetxController {
   pageContext?: Route;
   /** When the page opened, microseconds since the epoch. */
   startTime = 0;
-  readonly noQuestions = ref(false);
-  /** Seconds left in a mock exam; -100 no countdown, -1 cleaned up. */
-  readonly remainingSeconds = ref(NO_COUNTDOWN);
-  countdownTimer?: CommonTimerUtils;
-  /** 0 not on the last question, 1 on the last, 3 on the last of a mock exam; the page sets it. */
-  readonly nextButtonState = ref(NEXT_NOT_LAST);
+  /** The questions are in and shown from where the session resumes, so taps now stay. */
+  readonly ready = ref(false);
+  /** The load under way, settled once both of its steps are done. */
+  loading: Promise<void> = Promise.resolve();
 
-  /** The exam's length as the sheet gave it; the countdown counts from it. */
-  private examSeconds = 0;
   /** Set by the clean-up: replies that arrive later change nothing. */
   private closed = false;
-  /** A submission is in flight or went through: a second one would score the exam twice. */
-  private submitting = false;
 
   /** The rules of the session's mode. */
   get rules(): ModeRules {
@@ -71,8 +69,21 @@ export class ExamLogic extends GetxController {
     return modeOf(this.businessId);
   }
 
-  private get ids(): SessionIds {
+  get ids(): SessionIds {
     return { businessId: this.businessId, examTypeId: this.examTypeId, questionTypeId: this.questionTypeId };
+  }
+
+  /** The answer queue, oldest first, one record per question. */
+  get pendingAnswers(): RequestAnswerBean[] {
+    return this.uploads.queue;
+  }
+
+  get isUploading(): boolean {
+    return this.uploads.isUploading;
+  }
+
+  get countdownTimer() {
+    return this.countdown.timer;
   }
 
   initPageColl(pager: ExamPager, pageContext?: Route): void {
@@ -82,14 +93,20 @@ export class ExamLogic extends GetxController {
   }
 
   /** Stores the ids and loads sheet and questions in the mode's order. */
-  async getSheetData(businessId: string, examTypeId: string, questionTypeId: string): Promise<void> {
+  getSheetData(businessId: string, examTypeId: string, questionTypeId: string): Promise<void> {
     this.businessId = businessId;
     this.examTypeId = examTypeId;
     this.questionTypeId = questionTypeId;
+    this.loading = this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const { businessId, examTypeId, questionTypeId } = this;
     if (this.rules.questionsFirst) {
-      if (await this.getExamData(businessId, examTypeId, questionTypeId)) void this.getdtkxx();
+      if (await this.getExamData(businessId, examTypeId, questionTypeId)) await this.getdtkxx();
     } else if (await this.getdtkxx()) {
-      void this.getExamData(businessId, examTypeId, questionTypeId);
+      await this.getExamData(businessId, examTypeId, questionTypeId);
     }
   }
 
@@ -104,10 +121,7 @@ export class ExamLogic extends GetxController {
     this.sheetGroups.value = bean.sheetList;
     // A mock exam stays on its first question, so the number shown follows the pager alone.
     if (!this.rules.questionsFirst && bean.location !== undefined) this.currentNumber.value = bean.location;
-    if (bean.examTime === undefined) return true;
-    this.remainingSeconds.value = bean.examTime;
-    this.examSeconds = bean.examTime;
-    this.countdownTimer?.startTimer();
+    if (bean.examTime !== undefined) this.countdown.begin(bean.examTime);
     return true;
   }
 
@@ -122,16 +136,12 @@ export class ExamLogic extends GetxController {
       return false;
     }
     if (items.length > 0) {
-      this.questions.value = items;
-      this.totalNumber.value = items.length;
-      const shown = items[this.getCurrentOption()];
-      if (shown) {
-        this.isFavourite.value = shown.isCollected;
-        this.update(['saveState']);
-      }
-      if (!this.rules.questionsFirst) setTimeout(() => this.jumpToResume(), RESUME_DELAY_MS);
+      if (this.content.fill(items)) this.update(['saveState']);
+      if (this.rules.questionsFirst) this.ready.value = true;
+      else setTimeout(() => this.jumpToResume(), RESUME_DELAY_MS);
     } else {
       this.noQuestions.value = true;
+      this.ready.value = true;
     }
     this.update(['exam']);
     if (this.rules.hasCountdown) this._initTime(this.remainingSeconds.value);
@@ -141,6 +151,7 @@ export class ExamLogic extends GetxController {
   private jumpToResume(): void {
     const pager = this.pageController;
     if (this.closed) return;
+    this.ready.value = true;
     if (!pager?.isAttached) {
       // A pager that attaches later starts on the first page.
       this.currentNumber.value = 1;
@@ -158,50 +169,45 @@ export class ExamLogic extends GetxController {
     const question = this.findExamDataByOption(this.getCurrentOption());
     if (!question) return;
     this.checkRequestData(answer, String(question.questionId));
-    question.userAnswers = answer;
-    const verdict = ExamUtils.getOptionIsRight(question.userAnswers, question.referenceAnswer);
-    question.status = verdict;
+    const verdict = this.content.answer(question, answer);
     this.updataSheetState(verdict, question.questionId, autoNext);
     this.update(['updateExam']);
   }
 
   /** Moves on after a right answer (and a wrong one where the mode says so); updates the sheet. */
   updataSheetState(verdict: number, questionId: number | undefined, autoNext: (next: boolean) => void): void {
-    const status = verdict === VERDICT_NONE ? 0 : verdict;
     if (verdict === VERDICT_RIGHT || (verdict === VERDICT_WRONG && this.rules.wrongAnswerMovesOn)) autoNext(true);
-    this.synSheetData(questionId, status);
+    this.content.mark(questionId, verdict);
   }
 
   /** Every sheet cell of the question gets the status. */
   synSheetData(questionId: number | undefined, status: number): void {
-    for (const group of this.sheetGroups.value) {
-      for (const cell of group.questionList ?? []) if (cell.questionId === questionId) cell.status = status;
-    }
+    this.content.setStatus(questionId, status);
   }
 
   /** Queues an answer; a question answered again keeps its place with the new answer. */
   checkRequestData(answer: string, questionId: string): void {
-    putAnswer(this.pendingAnswers, questionId, answer);
+    this.uploads.put(questionId, answer);
   }
 
   findRequestData(questionId: string): RequestAnswerBean | undefined {
-    return findRecord(this.pendingAnswers, questionId);
+    return this.uploads.find(questionId);
   }
 
   /** After each page change: a batch when enough is queued, and the favourite of the question shown. */
   findRequestByIndex(): void {
-    if (this.pendingAnswers.length > BATCH_TRIGGER) void this.uploadRecordList(false, false);
+    if (this.uploads.wantsBatch) void this.uploadRecordList(false, false);
     this.isFavourite.value = this.findExamDataByOption(this.getCurrentOption())?.isCollected ?? false;
     this.update(['saveState']);
   }
 
   /** Page index of the question shown. */
   getCurrentOption(): number {
-    return this.currentNumber.value - 1;
+    return this.content.currentIndex;
   }
 
   findExamDataByOption(index: number): ExamData | undefined {
-    return this.questions.value[index];
+    return this.content.question(index);
   }
 
   /** Id of the question shown as text, or undefined without one. */
@@ -224,10 +230,7 @@ export class ExamLogic extends GetxController {
     const reply = await call({ questionId });
     loading.close();
     if (reply.isSuccess) {
-      // The reply is about the question sent, which need not be the one shown any more.
-      const question = this.questions.value.find((q) => String(q.questionId) === questionId);
-      if (question) question.collect = favourite ? 1 : 0;
-      if (this.getQuestionId() === questionId) this.isFavourite.value = favourite;
+      this.content.setFavourite(questionId, favourite);
       this.update(['saveState']);
     }
     if (reply.msg) toast(reply.msg);
@@ -268,15 +271,11 @@ export class ExamLogic extends GetxController {
       toastLong('重置失败');
       return;
     }
-    // The server forgot the session's records: answers not yet sent would bring them back. A new
-    // queue, so that a batch still in flight takes nothing from the answers given from now on.
-    this.pendingAnswers = [];
-    void UnsentAnswers.dropSession(this.ids);
+    this.uploads.restart();
     // A page closed meanwhile loads nothing again.
     if (this.closed) return;
-    this.questions.value = [];
-    this.isFavourite.value = false;
-    this.currentNumber.value = 1;
+    this.content.restart();
+    this.ready.value = false;
     // The new pager starts on its first page, so the next button starts from its initial state.
     this.nextButtonState.value = NEXT_NOT_LAST;
     this.update(['saveState', 'exam']);
@@ -284,46 +283,13 @@ export class ExamLogic extends GetxController {
   }
 
   /** Uploads one batch: the oldest 4 records, or the whole queue when `isAll`. */
-  async uploadRecordList(isAll: boolean, isSubmit: boolean): Promise<void> {
-    if (this.isUploading) return;
-    this.isUploading = true;
-    const queue = this.pendingAnswers;
-    const batch = takeBatch(queue, isAll);
-    if (!isAll && batch.length === 0) {
-      this.isUploading = false;
-      return;
-    }
-    let loading: LoadingDialog | undefined;
-    if (isSubmit) {
-      this.submitting = true;
-      loading = showLoading('交卷中...');
-    }
-    const reply = this.rules.uploadsAsExam
-      ? await ServiceApi.postMnksResult(mockExamBody(batch, isSubmit, this.ids, this.startTime))
-      : await sendJudge(batch, this.ids, isAll && !isSubmit);
-    loading?.close();
-    if (reply.isSuccess) {
-      if (isSubmit) {
-        replacePage(this.pageContext, Exam_resultPage, {
-          businessId: this.businessId,
-          examTypeId: this.examTypeId,
-          previousId: this.questionTypeId,
-        });
-      } else if (queue === this.pendingAnswers) {
-        this.delectRecord(batch);
-      }
-    } else if (isSubmit) {
-      this.submitting = false;
-      toastLong(reply.msg || SERVER_BUSY);
-    }
-    this.isUploading = false;
+  uploadRecordList(isAll: boolean, isSubmit: boolean): Promise<void> {
+    return this.uploads.upload(isAll, isSubmit);
   }
 
   /** The final upload: it goes out even while a batch is in flight, but never beside a submission. */
   uploadAllData(isSubmit: boolean): Promise<void> {
-    if (this.submitting) return Promise.resolve();
-    this.isUploading = false;
-    return this.uploadRecordList(true, isSubmit);
+    return this.uploads.uploadAll(isSubmit);
   }
 
   /** Submits the mock exam. */
@@ -331,10 +297,18 @@ export class ExamLogic extends GetxController {
     return this.uploadAllData(true);
   }
 
+  /** The submission went through: the result page takes the question page's place. */
+  submitted(): void {
+    replacePage(this.pageContext, Exam_resultPage, {
+      businessId: this.businessId,
+      examTypeId: this.examTypeId,
+      previousId: this.questionTypeId,
+    });
+  }
+
   /** Removes the records of a sent batch, except those answered anew since. */
   delectRecord(batch: readonly RequestAnswerBean[]): void {
-    removeSent(this.pendingAnswers, batch);
-    this.isUploading = false;
+    this.uploads.removeSent(batch);
   }
 
   /** Reports the study time; the reply is ignored. */
@@ -376,34 +350,17 @@ export class ExamLogic extends GetxController {
 
   /** True when nothing at all has been answered. */
   isKong(): boolean {
-    return !this.sheetGroups.value.some((group) => group.questionList?.some((cell) => (cell.status ?? 0) !== 0));
+    return this.content.nothingAnswered;
   }
 
   /** Prepares the countdown timer; the sheet's arrival starts it. */
   _initTime(seconds: number): void {
-    this.remainingSeconds.value = seconds;
-    const total = seconds * 1000 + 1000;
-    if (this.countdownTimer) {
-      this.countdownTimer.setInterval(1000);
-      this.countdownTimer.setTotalTime(total);
-    } else {
-      this.countdownTimer = new CommonTimerUtils(1000, total);
-    }
-    this.countdownTimer.setOnTimerTickCallback((elapsed) => this._timeUpdate(elapsed));
+    this.countdown.prepare(seconds, (elapsed) => this._timeUpdate(elapsed));
   }
 
-  /**
-   * One tick of the count-up timer with the whole seconds since the sheet arrived: the time
-   * left comes from the clock, so ticks a throttled page missed are caught up.
-   */
+  /** One tick of the count-up timer with the whole seconds since the sheet arrived. */
   _timeUpdate(elapsed: number): void {
-    const left = secondsLeft(this.examSeconds, elapsed);
-    if (left !== undefined) {
-      this.remainingSeconds.value = left;
-      return;
-    }
-    this.remainingSeconds.value = 0;
-    this._timeEnd();
+    if (!this.countdown.show(elapsed)) this._timeEnd();
   }
 
   _timeEnd(): void {
@@ -412,8 +369,7 @@ export class ExamLogic extends GetxController {
   }
 
   _cancelTimer(): void {
-    this.remainingSeconds.value = NO_COUNTDOWN;
-    this.countdownTimer?.cancel();
+    this.countdown.cancel();
   }
 
   /** Time is up: the only way on is to submit. */
@@ -425,12 +381,8 @@ export class ExamLogic extends GetxController {
   /** Empties the session and stops the countdown; the last step when the page closes. */
   cleanData(): void {
     this.closed = true;
-    this.sheetGroups.value = [];
-    this.questions.value = [];
-    this.pendingAnswers.splice(0);
-    this.totalNumber.value = 0;
-    this.currentNumber.value = 1;
-    this.remainingSeconds.value = CLEANED_UP;
-    this.countdownTimer?.cancel();
+    this.content.clear();
+    this.uploads.clear();
+    this.countdown.cleanUp();
   }
 }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
-import { ok, questionsJson, refused, sheetJson } from './logic/examFixtures';
-import { answer, fakeApi, flush, held, openSession, sentList, type Session } from './logic/examHarness';
+import { ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
+import { answer, fakeApi, settled, held, openSession, sentList, type Session } from '@/test/exam/examHarness';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
-vi.mock('./logic/resultPage', () => ({ Exam_resultPage: { name: 'Exam_resultPage', render: () => null } }));
 
 beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
@@ -25,10 +24,10 @@ describe('batches', () => {
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
     const session = await openSession('2');
     answerRight(session, 5);
-    await flush();
+    await settled(session);
     expect(api.judge).not.toHaveBeenCalled();
     answerRight(session, 1);
-    await flush();
+    await settled(session);
     expect(api.judge).toHaveBeenCalledOnce();
     expect(Object.keys(api.judge.mock.calls[0][0])).toEqual(['list']);
     expect(api.judge.mock.calls[0][0].list).toBe(
@@ -44,12 +43,12 @@ describe('batches', () => {
     api.judge.mockReturnValue(reply.promise);
     const session = await openSession('2');
     answerRight(session, 6);
-    await flush();
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
     answerRight(session, 2);
-    await flush();
+    await UnsentAnswers.idle();
     expect(api.judge).toHaveBeenCalledOnce();
     reply.resolve(ok(null));
-    await flush();
+    await settled(session);
     expect(queued(session)).toEqual(['105', '106', '107', '108']);
   });
 
@@ -58,9 +57,9 @@ describe('batches', () => {
     api.judge.mockResolvedValue(refused());
     const session = await openSession('2');
     answerRight(session, 6);
-    await flush();
+    await settled(session);
     answerRight(session, 1);
-    await flush();
+    await settled(session);
     expect(api.judge).toHaveBeenCalledTimes(2);
     expect(api.judge.mock.calls.map((call) => ids(sentList(call)))).toEqual([
       ['101', '102', '103', '104'],
@@ -98,7 +97,7 @@ describe('batches', () => {
     session.pager.jumpToPage(0);
     answer(session, 'B');
     reply.resolve(ok(null));
-    await flush();
+    await settled(session);
     expect(session.logic.pendingAnswers.map((r) => r.toJson())).toEqual([
       { questionId: '101', answerArr: 'B' },
       { questionId: '105', answerArr: 'A' },
@@ -120,11 +119,10 @@ describe('leaving', () => {
     session.logic.leavePage();
     expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000600000000', examTypeId: '28', startTime: '1700000000000000' });
     expect(Object.keys(api.countTime.mock.calls[0][0])).toEqual(['endTime', 'examTypeId', 'startTime']);
-    await flush();
-    expect(api.judge).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
     expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['101', '102', '103', '104', '105', '106']);
     batch.resolve(ok(null));
-    await flush();
+    await settled(session);
     expect(session.logic.pendingAnswers).toEqual([]);
     expect(session.logic.questions.value).toEqual([]);
   });
@@ -133,7 +131,7 @@ describe('leaving', () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
     const session = await openSession('11', '101');
     session.logic.leavePage();
-    await flush();
+    await settled(session);
     expect(api.judge.mock.calls[0][0]).toEqual({ list: '[]' });
   });
 
@@ -142,7 +140,7 @@ describe('leaving', () => {
     const session = await openSession('10', '101');
     answerRight(session, 3);
     session.logic.leavePage();
-    await flush();
+    await settled(session);
     expect(api.countTime).not.toHaveBeenCalled();
     expect(api.judge).not.toHaveBeenCalled();
     expect(api.submit).not.toHaveBeenCalled();
@@ -160,10 +158,38 @@ describe('answers whose upload on leaving failed', () => {
     const session = await openSession('2');
     answerRight(session, answers);
     session.logic.leavePage();
-    await flush();
+    await settled(session);
     vi.restoreAllMocks();
     return api;
   }
+
+  it('are kept as they are given, a newer answer in place of the older, and a mock exam keeps none', async () => {
+    fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const session = await openSession('2');
+    answer(session, 'B');
+    session.pager.jumpToPage(0);
+    answer(session, 'A');
+    answerRight(session, 1);
+    await settled(session);
+    expect(await stored()).toEqual(
+      ['101', '102'].map((questionId) => ({
+        questionId,
+        answerArr: 'A',
+        businessId: '2',
+        examTypeId: '28',
+        questionTypeId: '1',
+        owner: '',
+      })),
+    );
+    expect(session.logic.pendingAnswers).toHaveLength(2);
+    vi.restoreAllMocks();
+
+    fakeApi(ok(sheetJson(10)), ok(questionsJson(10, (i) => ({ questionId: 301 + i }))));
+    const mock = await openSession('10', '101');
+    answerRight(mock, 2);
+    await settled(mock);
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '102']);
+  });
 
   it('are kept and go out with the next upload of any practice session', async () => {
     await leaveOffline(3);
@@ -181,7 +207,7 @@ describe('answers whose upload on leaving failed', () => {
     const next = await openSession('6');
     answer(next, 'B');
     next.logic.leavePage();
-    await flush();
+    await settled(next);
     expect(sentList(api.judge.mock.calls[0])).toEqual([
       { questionId: '101', answerArr: 'A' },
       { questionId: '102', answerArr: 'A' },
@@ -198,10 +224,10 @@ describe('answers whose upload on leaving failed', () => {
     const session = await openSession('2');
     answerRight(session, 2);
     session.logic.leavePage();
-    await flush();
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
     expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '102']);
     reply.resolve(ok(null));
-    await flush();
+    await settled(session);
     expect(await stored()).toBeNull();
   });
 
@@ -211,7 +237,7 @@ describe('answers whose upload on leaving failed', () => {
     const next = await openSession('2');
     answer(next, 'B');
     next.logic.leavePage();
-    await flush();
+    await settled(next);
     expect(sentList(api.judge.mock.calls[0])).toEqual([
       { questionId: '102', answerArr: 'A' },
       { questionId: '101', answerArr: 'B' },
@@ -226,23 +252,23 @@ describe('answers whose upload on leaving failed', () => {
     answer(next, 'B');
     next.pager.jumpToPage(1);
     answerRight(next, 5);
-    await flush();
+    await settled(next);
     expect(sentList(api.judge.mock.calls[0]).slice(0, 1)).toEqual([{ questionId: '101', answerArr: 'B' }]);
     next.logic.leavePage();
-    await flush();
+    await settled(next);
     expect(sentList(api.judge.mock.calls[1]).some((r) => r.questionId === '101')).toBe(false);
     expect(await stored()).toBeNull();
   });
 
-  it('stay kept while uploads fail, and a failed intermediate batch keeps nothing', async () => {
+  it('stay kept while uploads fail, with the answers given since', async () => {
     await leaveOffline(1);
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10, (i) => ({ questionId: 201 + i }))));
     api.judge.mockResolvedValue(refused());
     const next = await openSession('2');
     answerRight(next, 6);
-    await flush();
+    await settled(next);
     expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['101', '201', '202', '203', '204']);
-    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101']);
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '201', '202', '203', '204', '205', '206']);
   });
 
   it('are dropped when their session is restarted', async () => {
@@ -250,9 +276,9 @@ describe('answers whose upload on leaving failed', () => {
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
     const again = await openSession('2');
     await again.logic.restExam();
-    await flush();
+    await settled(again);
     again.logic.leavePage();
-    await flush();
+    await settled(again);
     expect(api.judge.mock.calls.at(-1)?.[0]).toEqual({ list: '[]' });
   });
 
@@ -263,14 +289,14 @@ describe('answers whose upload on leaving failed', () => {
     api.judge.mockReturnValueOnce(first.promise);
     const next = await openSession('2');
     answerRight(next, 6);
-    await flush();
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
     next.logic.leavePage();
-    await flush();
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
     // the kept answer rides with the batch in flight only
     expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['101', '201', '202', '203', '204']);
     expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['201', '202', '203', '204', '205', '206']);
     first.resolve(refused());
-    await flush();
+    await settled(next);
     expect(ids((await stored()) as { questionId: string }[])).toEqual(['101']);
   });
 });

@@ -9,12 +9,12 @@ import { setWeChatSdk } from '@/platform/wechat';
 import { BrowserWeChat } from '@/platform/wechat/BrowserWeChat';
 import { FakeWeChat } from '@/platform/wechat/FakeWeChat';
 import { toast } from '@/ui/toast';
-import ShaperPage from '@/page/shaper/ShaperPage.vue';
+import { ShaperPage } from '@/page/pages';
 import ExamPage from './ExamPage.vue';
 import { ExamLogic } from './ExamLogic';
 import CustEnhanceOperationDialog from './dialog/CustEnhanceOperationDialog.vue';
-import { ok, questionsJson, sheetJson } from './logic/examFixtures';
-import { fakeApi, sentList } from './logic/examHarness';
+import { ok, questionsJson, sheetJson } from '@/test/exam/examFixtures';
+import { fakeApi, sentList } from '@/test/exam/examHarness';
 
 vi.mock('@/ui/toast');
 

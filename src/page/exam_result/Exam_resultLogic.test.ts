@@ -80,7 +80,7 @@ describe('Exam_resultLogic.getExamResult', () => {
     const api = serve(ok(RESULT));
     const logic = new Exam_resultLogic();
     await logic.getExamResult('10', '28', '7');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(logic.version('exam')).toBe(1));
     expect(api.result).toHaveBeenCalledWith({ previousId: '7' });
     expect(api.sheet).toHaveBeenCalledWith({ businessId: '10', examTypeId: '28', questionTypeId: '7' });
     expect(logic.isLoaded.value).toBe(true);
@@ -113,7 +113,7 @@ describe('Exam_resultLogic.getExamResult', () => {
     const logic = new Exam_resultLogic();
     await logic.getExamResult('10', '28', '7');
     await logic.getExamResult('10', '28', '7');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(logic.version('exam')).toBe(2));
     expect(logic.sheetList.value).toHaveLength(2);
   });
 

@@ -5,7 +5,7 @@ import { ServiceApi } from '@/api/ServiceApi';
 import { navigator, registry } from '@/get';
 import { ResultData } from '@/network/ResultData';
 import { User_certificate_bean } from '@/page/mine/model/user_certificate_bean';
-import ExamPage from '@/page/exam/ExamPage.vue';
+import { ExamPage } from '@/page/pages';
 import { SpUtils } from '@/utils/SpUtils';
 import { Exam_resultLogic } from './Exam_resultLogic';
 import Exam_resultPage from './Exam_resultPage.vue';

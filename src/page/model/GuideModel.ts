@@ -1,32 +1,5 @@
-import { optBool, type JsonMap } from '@/utils/jsonFields';
-
-const FLAGS = [
-  'exam_common',
-  'exam_common_sh',
-  'exam_faceback',
-  'exam_ts',
-  'exam_mnks',
-  'exam_lnzt',
-  'exam_zy',
-  'qx',
-  'exam_zj',
-  'zjZy',
-] as const;
-type Flag = (typeof FLAGS)[number];
-
-// The order in which the stored JSON carries the flags.
-const JSON_ORDER: readonly Flag[] = [
-  'exam_lnzt',
-  'qx',
-  'exam_zy',
-  'zjZy',
-  'exam_common',
-  'exam_common_sh',
-  'exam_faceback',
-  'exam_ts',
-  'exam_mnks',
-  'exam_zj',
-];
+import type { JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
 
 /** The guide record under "SAVE_GUILD_CURRENT"; only `qx` (consent given) means anything. */
 export class GuideModel {
@@ -41,17 +14,27 @@ export class GuideModel {
   exam_zj?: boolean = false;
   zjZy?: boolean = false;
 
+  // In the order the stored JSON carries the flags.
+  static readonly fields: FieldTable<GuideModel> = {
+    exam_lnzt: Json.bool,
+    qx: Json.bool,
+    exam_zy: Json.bool,
+    zjZy: Json.bool,
+    exam_common: Json.bool,
+    exam_common_sh: Json.bool,
+    exam_faceback: Json.bool,
+    exam_ts: Json.bool,
+    exam_mnks: Json.bool,
+    exam_zj: Json.bool,
+  };
+
   /** A missing key gives an absent flag, not false. */
   static fromMap(map: JsonMap | null | undefined): GuideModel | undefined {
     if (map === null || map === undefined) return undefined;
-    const record = new GuideModel();
-    for (const flag of FLAGS) record[flag] = optBool(map, flag);
-    return record;
+    return readFields(new GuideModel(), map, GuideModel.fields);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const flag of JSON_ORDER) json[flag] = this[flag] ?? null;
-    return json;
+    return writeFields(this, GuideModel.fields);
   }
 }

@@ -4,7 +4,7 @@ import { UserUtils } from '@/utils/UserUtils';
 import { RequestAnswerBean } from '../model/request_answer_bean';
 import type { SessionIds } from './uploadBodies';
 
-/** Practice answers whose upload on leaving failed, kept until an upload carries them. */
+/** Practice answers the server has not confirmed yet, kept as they are given until an upload carries them. */
 export const SAVE_UNSENT_ANSWERS = 'SAVE_UNSENT_ANSWERS';
 
 /**
@@ -59,30 +59,40 @@ async function write(answers: UnsentAnswer[]): Promise<void> {
 }
 
 export const UnsentAnswers = {
-  /** The kept answers of the account logged in that no other upload is carrying; claimed until `settle`. */
-  take(): Promise<UnsentAnswer[]> {
+  /**
+   * The kept answers of the account logged in that no other upload is carrying, but for the
+   * questions in `skip` (the open session's queue carries those itself); claimed until `settle`.
+   */
+  take(skip: ReadonlySet<string> = new Set()): Promise<UnsentAnswer[]> {
     return serial(async () => {
       const kept = await read();
       // Mostly nothing is kept: then the session record need not be read.
       if (kept.length === 0) return [];
       const owner = await currentOwner();
-      const free = kept.filter((answer) => answer.owner === owner && !claimed.has(claimKey(answer)));
+      const free = kept.filter((answer) => answer.owner === owner && !skip.has(answer.questionId) && !claimed.has(claimKey(answer)));
       for (const answer of free) claimed.add(claimKey(answer));
       return free;
     });
   },
 
   /**
-   * Ends a claim. After a successful upload, the taken answers it carried, or that it replaced with
-   * a newer answer to the same question, are no longer kept; an answer kept meanwhile stays.
+   * Ends a claim. After a successful upload, the answers it sent, and the taken answers it
+   * replaced with a newer answer to the same question, are no longer kept; an answer kept
+   * meanwhile stays.
    */
   settle(taken: readonly UnsentAnswer[], sent: readonly RequestAnswerBean[] | undefined): Promise<void> {
     return serial(async () => {
       for (const answer of taken) claimed.delete(claimKey(answer));
-      const done = taken.filter((answer) => sent?.some((s) => s.questionId === answer.questionId));
-      if (done.length === 0) return;
+      if (!sent || sent.length === 0) return;
       const all = await read();
-      const rest = all.filter((kept) => !done.some((d) => sameAnswer(d, kept)));
+      if (all.length === 0) return;
+      const owner = await currentOwner();
+      const replaced = taken.filter((answer) => sent.some((s) => s.questionId === answer.questionId));
+      const rest = all.filter(
+        (kept) =>
+          !replaced.some((r) => sameAnswer(r, kept)) &&
+          !(kept.owner === owner && sent.some((s) => s.questionId === kept.questionId && s.answerArr === kept.answerArr)),
+      );
       if (rest.length !== all.length) await write(rest);
     });
   },
@@ -117,6 +127,15 @@ export const UnsentAnswers = {
   /** The records to send for kept answers. */
   records(answers: readonly UnsentAnswer[]): RequestAnswerBean[] {
     return answers.map((answer) => new RequestAnswerBean(answer.questionId, answer.answerArr));
+  },
+
+  /** Settles once every store operation started so far is done. */
+  async idle(): Promise<void> {
+    let last: Promise<unknown>;
+    do {
+      last = chain;
+      await last;
+    } while (last !== chain);
   },
 
   /** Forgets in-flight claims (tests). */

@@ -5,15 +5,20 @@ import { judgeBody, type SessionIds } from './uploadBodies';
 import { UnsentAnswers } from './UnsentAnswers';
 
 /**
- * Sends a practice batch to "question/judge", together with the answers kept from an earlier
- * upload on leaving that did not go through (a newer answer in the batch replaces a kept one).
- * With `keepUntilSent` (the upload on leaving) the batch is kept before it goes out, so neither
- * a failure nor the app closing meanwhile loses it; the next upload of any practice session
- * carries it.
+ * Sends a practice batch to "question/judge", together with the answers kept from earlier that
+ * no upload confirmed (a newer answer in the batch replaces a kept one) but for the questions of
+ * the open session's `queue`, which goes out in its own batches. With `keepUntilSent` (the upload
+ * on leaving) the batch is kept before it goes out, so neither a failure nor the app closing
+ * meanwhile loses it; the next upload of any practice session carries it.
  */
-export async function sendJudge(batch: readonly RequestAnswerBean[], ids: SessionIds, keepUntilSent: boolean): Promise<ResultData> {
+export async function sendJudge(
+  batch: readonly RequestAnswerBean[],
+  queue: readonly RequestAnswerBean[],
+  ids: SessionIds,
+  keepUntilSent: boolean,
+): Promise<ResultData> {
   if (keepUntilSent) await UnsentAnswers.keep(batch, ids);
-  const kept = await UnsentAnswers.take();
+  const kept = await UnsentAnswers.take(new Set(queue.map((record) => record.questionId)));
   const batchIds = new Set(batch.map((record) => record.questionId));
   const list = [...UnsentAnswers.records(kept.filter((answer) => !batchIds.has(answer.questionId))), ...batch];
   const reply = await ServiceApi.uploadRecord(judgeBody(list));

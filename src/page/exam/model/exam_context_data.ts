@@ -1,5 +1,5 @@
-import { optInt, optList, optString, type JsonMap } from '@/utils/jsonFields';
-import { mapsOf, optIntOrString } from './modelFields';
+import type { JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
 
 /** One option of a question. */
 export class AnswerList {
@@ -8,15 +8,14 @@ export class AnswerList {
   /** The option's letter, "A" for example. */
   answer?: string;
 
+  static readonly fields: FieldTable<AnswerList> = { des: Json.string, answer: Json.string };
+
   static fromJson(map: JsonMap): AnswerList {
-    const option = new AnswerList();
-    option.des = optString(map, 'des');
-    option.answer = optString(map, 'answer');
-    return option;
+    return readFields(new AnswerList(), map, AnswerList.fields);
   }
 
   toJson(): JsonMap {
-    return { des: this.des ?? null, answer: this.answer ?? null };
+    return writeFields(this, AnswerList.fields);
   }
 }
 
@@ -43,23 +42,25 @@ export class ExamData {
   /** The user's letters, joined by ","; empty when unanswered. */
   userAnswers?: string;
 
+  // In the order written; img, collect and isCase are read only.
+  static readonly fields: FieldTable<ExamData> = {
+    answerList: Json.list(Json.model(AnswerList)),
+    questionId: Json.int,
+    num: Json.int,
+    typeName: Json.string,
+    topic: Json.string,
+    type: Json.int,
+    userAnswers: Json.string,
+    parse: Json.string,
+    referenceAnswer: Json.string,
+    status: Json.int,
+    collect: Json.readOnly(Json.intOrString),
+    isCase: Json.readOnly(Json.int),
+    img: Json.readOnly(Json.string),
+  };
+
   static fromJson(map: JsonMap): ExamData {
-    const data = new ExamData();
-    const options = optList(map, 'answerList');
-    data.answerList = options && mapsOf('answerList', options).map((item) => AnswerList.fromJson(item));
-    data.questionId = optInt(map, 'questionId');
-    data.collect = optIntOrString(map, 'collect');
-    data.num = optInt(map, 'num');
-    data.isCase = optInt(map, 'isCase');
-    data.img = optString(map, 'img');
-    data.typeName = optString(map, 'typeName');
-    data.topic = optString(map, 'topic');
-    data.parse = optString(map, 'parse');
-    data.referenceAnswer = optString(map, 'referenceAnswer');
-    data.status = optInt(map, 'status');
-    data.type = optInt(map, 'type');
-    data.userAnswers = optString(map, 'userAnswers');
-    return data;
+    return readFields(new ExamData(), map, ExamData.fields);
   }
 
   /** Whether the question is marked as a favourite. */
@@ -68,17 +69,6 @@ export class ExamData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.answerList) json.answerList = this.answerList.map((option) => option.toJson());
-    json.questionId = this.questionId ?? null;
-    json.num = this.num ?? null;
-    json.typeName = this.typeName ?? null;
-    json.topic = this.topic ?? null;
-    json.type = this.type ?? null;
-    json.userAnswers = this.userAnswers ?? null;
-    json.parse = this.parse ?? null;
-    json.referenceAnswer = this.referenceAnswer ?? null;
-    json.status = this.status ?? null;
-    return json;
+    return writeFields(this, ExamData.fields);
   }
 }

@@ -1,5 +1,5 @@
-import { optInt, optList, optString, type JsonMap } from '@/utils/jsonFields';
-import { mapsOf } from './modelFields';
+import type { JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
 
 /** One cell of the answer sheet. */
 export class QuestionList {
@@ -9,16 +9,14 @@ export class QuestionList {
   /** 0 not answered, 1 answered right, 2 answered wrong. */
   status?: number;
 
+  static readonly fields: FieldTable<QuestionList> = { questionId: Json.int, num: Json.int, status: Json.int };
+
   static fromJson(map: JsonMap): QuestionList {
-    const cell = new QuestionList();
-    cell.questionId = optInt(map, 'questionId');
-    cell.num = optInt(map, 'num');
-    cell.status = optInt(map, 'status');
-    return cell;
+    return readFields(new QuestionList(), map, QuestionList.fields);
   }
 
   toJson(): JsonMap {
-    return { questionId: this.questionId ?? null, num: this.num ?? null, status: this.status ?? null };
+    return writeFields(this, QuestionList.fields);
   }
 }
 
@@ -29,19 +27,14 @@ export class SheetList {
   rank?: unknown;
   questionList?: QuestionList[];
 
+  static readonly fields: FieldTable<SheetList> = { name: Json.string, rank: Json.any, questionList: Json.list(Json.model(QuestionList)) };
+
   static fromJson(map: JsonMap): SheetList {
-    const group = new SheetList();
-    group.name = optString(map, 'name');
-    group.rank = map['rank'] ?? undefined;
-    const cells = optList(map, 'questionList');
-    group.questionList = cells && mapsOf('questionList', cells).map((item) => QuestionList.fromJson(item));
-    return group;
+    return readFields(new SheetList(), map, SheetList.fields);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { name: this.name ?? null, rank: this.rank ?? null };
-    if (this.questionList) json.questionList = this.questionList.map((cell) => cell.toJson());
-    return json;
+    return writeFields(this, SheetList.fields);
   }
 }
 
@@ -53,20 +46,17 @@ export class Exam_sheet_bean {
   /** Length of a mock exam in seconds. */
   examTime?: number;
 
+  static readonly fields: FieldTable<Exam_sheet_bean> = {
+    sheetList: Json.list(Json.model(SheetList)),
+    location: Json.int,
+    examTime: Json.int,
+  };
+
   static fromJson(map: JsonMap): Exam_sheet_bean {
-    const bean = new Exam_sheet_bean();
-    const groups = optList(map, 'sheetList');
-    bean.sheetList = groups && mapsOf('sheetList', groups).map((item) => SheetList.fromJson(item));
-    bean.location = optInt(map, 'location');
-    bean.examTime = optInt(map, 'examTime');
-    return bean;
+    return readFields(new Exam_sheet_bean(), map, Exam_sheet_bean.fields);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.sheetList) json.sheetList = this.sheetList.map((group) => group.toJson());
-    json.location = this.location ?? null;
-    json.examTime = this.examTime ?? null;
-    return json;
+    return writeFields(this, Exam_sheet_bean.fields);
   }
 }

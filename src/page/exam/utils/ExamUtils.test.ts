@@ -64,7 +64,7 @@ describe('option looks', () => {
     ['open, chosen', 'A', 'A', false, 2, [0xffeaeffe, 0, true, 0xff6bd0a4, 0xff6bd0a4]],
     ['open, not chosen', 'A', 'B', false, 10, [0xfff6f6f6, 0, false, 0xfffafafa, 0xff333333]],
     ['mock, chosen wrong', 'B', 'B', true, 10, [0xff6bd0a4, 0, true, 0xff6bd0a4, 0xff6bd0a4]],
-    ['mock, right but not chosen', 'B', 'A', true, 10, [0xffffffff, 0, false, 0xff333333, 0xff333333]],
+    ['mock, right but not chosen', 'B', 'A', true, 10, [0xffffffff, 0, false, 0xfffafafa, 0xff333333]],
     ['practice, nothing selected', '', 'A', true, 2, [0xffffffff, 0, false, 0xff333333, 0xff333333]],
     ['practice, right option not chosen', 'B', 'A', true, 2, [0xff6bd0a4, 1, true, 0xff6bd0a4, 0xff6bd0a4]],
     ['practice, wrong option not chosen', 'A', 'C', true, 6, [0xffff6969, 2, true, 0xffff2626, 0xffff2626]],

@@ -56,7 +56,8 @@ const BADGE_FILLED: LookRow<boolean> = {
 };
 const BADGE_COLORS: LookRow<number> = {
   open: (chosen) => (chosen ? 0xff6bd0a4 : 0xfffafafa),
-  choiceOnly: (chosen) => (chosen ? 0xff6bd0a4 : 0xff333333),
+  // Not chosen is drawn not filled, so on white as before an answer: a grey ring, a black letter.
+  choiceOnly: (chosen) => (chosen ? 0xff6bd0a4 : 0xfffafafa),
   byState: { 4: 0xff333333, 1: 0xff6bd0a4, 2: 0xffff2626 },
 };
 const LETTER_COLORS: LookRow<number> = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, reactive } from 'vue';
 import { navigator } from '@/get';
-import Look_photosPage from '@/page/look_photos/Look_photosPage.vue';
+import { Look_photosPage } from '@/page/pages';
 import { ExamData } from '../model/exam_context_data';
 import { ExamUtils } from '../utils/ExamUtils';
 import ExamContextView from './ExamContextView.vue';
@@ -134,6 +134,22 @@ describe('ExamContextView', () => {
     await tap(wrapper, ['D']);
     await wrapper.get('[data-testid="option-confirm"]').trigger('click');
     expect(sent).toEqual(['A,C', 'A,C,D']);
+  });
+
+  it('mock exam multiple choice answered: a letter not chosen is a grey ring with a black letter on white', async () => {
+    const q = question(2, 'A,C');
+    const { wrapper, sent, record } = open(q, 10);
+    const badge = (letter: string) => {
+      const element = option(wrapper, letter).get('[data-testid="option-badge"]');
+      return [element.attributes('style'), element.attributes('data-filled')];
+    };
+    const before = badge('B');
+    await tap(wrapper, ['A']);
+    await wrapper.get('[data-testid="option-confirm"]').trigger('click');
+    await record(sent[0]);
+    expect(badge('B')).toEqual(before);
+    expect(badge('B')).toEqual(['background: rgb(250, 250, 250);', 'false']);
+    expect(badge('A')).toEqual(['background: rgb(107, 208, 164);', 'true']);
   });
 
   it.each([11, 12])('review mode %s: taps and "确定" record nothing, though "确定" shows active', async (mode) => {

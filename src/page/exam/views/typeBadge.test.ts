@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDesColors } from './typeBadge';
+import { badgeBackground, getDesColors } from './typeBadge';
 
 describe('type badge', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('type badge', () => {
     [undefined, undefined],
   ])('"%s" gets %j', (name, colors) => {
     expect(getDesColors(name)).toEqual(colors);
+  });
+});
+
+describe('type badge background', () => {
+  it.each([
+    ['单选题', 'linear-gradient(to right, rgb(127, 199, 255), rgb(109, 165, 255))'],
+    ['多选题', 'rgb(255, 102, 82)'],
+    ['案例题', 'var(--violet-dark)'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('"%s" is drawn on %s', (name, background) => {
+    expect(badgeBackground(name)).toBe(background);
   });
 });

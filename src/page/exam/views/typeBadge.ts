@@ -13,9 +13,13 @@ export function getDesColors(typeName: string | null | undefined): readonly numb
   return BADGES.find(([word]) => typeName.includes(word))?.[1];
 }
 
-/** The CSS background of the badge; undefined leaves it transparent. */
-export function badgeBackground(colors: readonly number[] | undefined): string | undefined {
-  if (!colors) return undefined;
+/**
+ * The CSS background of the badge of a type name. A name of no coloured type (a case question)
+ * gets the brand violet, as its white text would not show on the white panel; no name, none.
+ */
+export function badgeBackground(typeName: string | null | undefined): string | undefined {
+  const colors = getDesColors(typeName);
+  if (!colors) return typeName ? 'var(--violet-dark)' : undefined;
   if (colors.length === 1) return argb(colors[0]);
   return `linear-gradient(to right, ${colors.map(argb).join(', ')})`;
 }

@@ -1,4 +1,5 @@
-import { optInt, optNumber, optString, type JsonMap } from '@/utils/jsonFields';
+import type { JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
 
 /** The outcome of a submitted mock exam, the "question/examResult" reply. */
 export class Exam_result_Data {
@@ -17,27 +18,21 @@ export class Exam_result_Data {
   /** Questions answered. */
   zuotiliang?: number;
 
+  static readonly fields: FieldTable<Exam_result_Data> = {
+    defen: Json.number,
+    zongtiliang: Json.int,
+    weizuoliang: Json.int,
+    status: Json.int,
+    accuracy: Json.string,
+    zongfen: Json.int,
+    zuotiliang: Json.int,
+  };
+
   static fromJson(map: JsonMap): Exam_result_Data {
-    const data = new Exam_result_Data();
-    data.defen = optNumber(map, 'defen');
-    data.zongtiliang = optInt(map, 'zongtiliang');
-    data.weizuoliang = optInt(map, 'weizuoliang');
-    data.status = optInt(map, 'status');
-    data.accuracy = optString(map, 'accuracy');
-    data.zongfen = optInt(map, 'zongfen');
-    data.zuotiliang = optInt(map, 'zuotiliang');
-    return data;
+    return readFields(new Exam_result_Data(), map, Exam_result_Data.fields);
   }
 
   toJson(): JsonMap {
-    return {
-      defen: this.defen ?? null,
-      zongtiliang: this.zongtiliang ?? null,
-      weizuoliang: this.weizuoliang ?? null,
-      status: this.status ?? null,
-      accuracy: this.accuracy ?? null,
-      zongfen: this.zongfen ?? null,
-      zuotiliang: this.zuotiliang ?? null,
-    };
+    return writeFields(this, Exam_result_Data.fields);
   }
 }

@@ -1,4 +1,5 @@
-import { optString, type JsonMap } from '@/utils/jsonFields';
+import type { JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
 
 /** The chosen subject under "SAVE_LASTCER". */
 export class User_certificate_bean {
@@ -9,19 +10,17 @@ export class User_certificate_bean {
   /** Name of the chosen region. */
   subjectName?: string;
 
+  static readonly fields: FieldTable<User_certificate_bean> = {
+    certificateName: Json.string,
+    certificateId: Json.string,
+    subjectName: Json.string,
+  };
+
   static fromJson(map: JsonMap): User_certificate_bean {
-    const bean = new User_certificate_bean();
-    bean.certificateName = optString(map, 'certificateName');
-    bean.certificateId = optString(map, 'certificateId');
-    bean.subjectName = optString(map, 'subjectName');
-    return bean;
+    return readFields(new User_certificate_bean(), map, User_certificate_bean.fields);
   }
 
   toJson(): JsonMap {
-    return {
-      certificateName: this.certificateName ?? null,
-      certificateId: this.certificateId ?? null,
-      subjectName: this.subjectName ?? null,
-    };
+    return writeFields(this, User_certificate_bean.fields);
   }
 }

@@ -1,4 +1,5 @@
-import { optString, type JsonMap } from '@/utils/jsonFields';
+import type { JsonMap } from '@/utils/jsonFields';
+import { Json, readFields, writeFields, type FieldTable } from '@/utils/jsonModel';
 
 /** The share poster's data, the "examHome/getShare" reply. */
 export class ShaperInfoBean {
@@ -9,16 +10,14 @@ export class ShaperInfoBean {
   /** The number of days, any JSON value. */
   day?: unknown;
 
+  static readonly fields: FieldTable<ShaperInfoBean> = { QRcode: Json.string, year: Json.string, day: Json.any };
+
   static fromJson(map: JsonMap): ShaperInfoBean {
-    const bean = new ShaperInfoBean();
-    bean.QRcode = optString(map, 'QRcode');
-    bean.year = optString(map, 'year');
-    bean.day = map['day'] ?? undefined;
-    return bean;
+    return readFields(new ShaperInfoBean(), map, ShaperInfoBean.fields);
   }
 
   toJson(): JsonMap {
-    return { QRcode: this.QRcode ?? null, year: this.year ?? null, day: this.day ?? null };
+    return writeFields(this, ShaperInfoBean.fields);
   }
 
   /** The day count as text: a number in decimal, a text as sent, nothing as "". */

@@ -1,4 +1,4 @@
-import type { ExamPager, PagerCurve } from './ExamPager';
+import type { ExamPager, PagerCurve } from '@/page/exam/utils/ExamPager';
 
 /** A pager for tests: records the moves and reports page changes as the page would. */
 export class FakeExamPager implements ExamPager {

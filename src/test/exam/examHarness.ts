@@ -3,11 +3,12 @@ import { defineComponent } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
 import { navigator, type Route } from '@/get';
 import type { ResultData } from '@/network/ResultData';
-import { ExamLogic } from '../ExamLogic';
-import { modeRules } from '../utils/ExamMode';
-import { MOVE_CURVE, MOVE_MS, nextButtonStateFor } from '../utils/examPageRules';
-import { FakeExamPager } from '../utils/FakeExamPager';
+import { ExamLogic } from '@/page/exam/ExamLogic';
+import { UnsentAnswers } from '@/page/exam/logic/UnsentAnswers';
+import { modeRules } from '@/page/exam/utils/ExamMode';
+import { MOVE_CURVE, MOVE_MS, nextButtonStateFor } from '@/page/exam/utils/examPageRules';
 import { ok } from './examFixtures';
+import { FakeExamPager } from './FakeExamPager';
 
 // Drives an ExamLogic as the question page does, against a replaced ServiceApi.
 
@@ -22,11 +23,6 @@ export function fakeApi(sheet: ResultData, questions: ResultData) {
     collect: vi.spyOn(ServiceApi, 'userSave').mockResolvedValue(ok(null, '收藏成功')),
     uncollect: vi.spyOn(ServiceApi, 'userCancelSave').mockResolvedValue(ok(null, '已取消收藏')),
   };
-}
-
-/** Lets pending replies and their follow-ups run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 100; i++) await Promise.resolve();
 }
 
 export interface Session {
@@ -55,10 +51,21 @@ export function startSession(businessId: string, questionTypeId = '1'): Session 
   return { logic, pager, page };
 }
 
+/** Opens a session page and waits until both steps of its load are done. */
 export async function openSession(businessId: string, questionTypeId = '1'): Promise<Session> {
   const session = startSession(businessId, questionTypeId);
-  await flush();
+  await session.logic.loading;
   return session;
+}
+
+/**
+ * Waits until the session has nothing left to do: its load, its uploads (none may be held) and
+ * the writes of kept answers.
+ */
+export async function settled({ logic }: { logic: ExamLogic }): Promise<void> {
+  await logic.loading;
+  await logic.uploads.idle();
+  await UnsentAnswers.idle();
 }
 
 /** Answers the question shown as the page does: a move on animates to the next page. */

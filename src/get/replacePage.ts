@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { navigator, type Route } from '@/get';
+import { navigator, type Route } from './navigator';
 
 /**
  * Replaces a page by another: dialogs still open above it close first. A page no longer on the

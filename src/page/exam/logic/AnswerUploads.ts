@@ -1,0 +1,127 @@
+import { ServiceApi } from '@/api/ServiceApi';
+import { showLoading, toastLong } from '@/ui/toast';
+import { reportWriteFailure } from '@/utils/storedRecord';
+import { RequestAnswerBean } from '../model/request_answer_bean';
+import type { ModeRules } from '../utils/ExamMode';
+import { BATCH_TRIGGER, findRecord, putAnswer, removeSent, takeBatch } from './answerQueue';
+import { sendJudge } from './judgeUpload';
+import { UnsentAnswers } from './UnsentAnswers';
+import { mockExamBody, type SessionIds } from './uploadBodies';
+
+const SERVER_BUSY = '服务器繁忙，请稍后尝试！';
+
+/** What the uploads need to know of their session. */
+export interface UploadSession {
+  readonly ids: SessionIds;
+  readonly rules: ModeRules;
+  /** When the page opened, microseconds since the epoch. */
+  readonly startTime: number;
+  /** The submission went through. */
+  submitted(): void;
+}
+
+/** The answer queue of a session, its batch uploads and the mock exam's submission. */
+export class AnswerUploads {
+  /** Oldest first, one record per question. */
+  queue: RequestAnswerBean[] = [];
+  isUploading = false;
+  /** Uploads in flight, each settled once its reply is handled. */
+  private readonly inFlight = new Set<Promise<void>>();
+  /** A submission is in flight or went through: a second one would score the exam twice. */
+  private submitting = false;
+
+  constructor(private readonly session: UploadSession) {}
+
+  /** Queues an answer; a question answered again keeps its place with the new answer. */
+  put(questionId: string, answer: string): void {
+    putAnswer(this.queue, questionId, answer);
+    // Practice answers are kept in storage as they are given, so that an app killed before their
+    // upload loses none; the next upload carries them. The queue in memory stays the one to send.
+    if (!this.session.rules.uploadsAsExam) {
+      UnsentAnswers.keep([new RequestAnswerBean(questionId, answer)], this.session.ids).catch(reportWriteFailure);
+    }
+  }
+
+  find(questionId: string): RequestAnswerBean | undefined {
+    return findRecord(this.queue, questionId);
+  }
+
+  /** A page change with this much queued starts a batch. */
+  get wantsBatch(): boolean {
+    return this.queue.length > BATCH_TRIGGER;
+  }
+
+  /** Uploads one batch: the oldest 4 records, or the whole queue when `isAll`. */
+  upload(isAll: boolean, isSubmit: boolean): Promise<void> {
+    if (this.isUploading) return Promise.resolve();
+    const queue = this.queue;
+    const batch = takeBatch(queue, isAll);
+    if (!isAll && batch.length === 0) return Promise.resolve();
+    this.isUploading = true;
+    const sending = isSubmit ? this.submit() : this.send(queue, batch, isAll);
+    this.inFlight.add(sending);
+    const done = () => void this.inFlight.delete(sending);
+    sending.then(done, done);
+    return sending;
+  }
+
+  /** Settles once no upload is in flight. */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+  }
+
+  /** The final upload: it goes out even while a batch is in flight, but never beside a submission. */
+  uploadAll(isSubmit: boolean): Promise<void> {
+    if (this.submitting) return Promise.resolve();
+    this.isUploading = false;
+    return this.upload(true, isSubmit);
+  }
+
+  /** Removes the records of a sent batch, except those answered anew since. */
+  removeSent(batch: readonly RequestAnswerBean[]): void {
+    removeSent(this.queue, batch);
+    this.isUploading = false;
+  }
+
+  /**
+   * The server forgot the session's records: answers not yet sent would bring them back. A new
+   * queue, so that a batch still in flight takes nothing from the answers given from now on.
+   */
+  restart(): void {
+    this.queue = [];
+    UnsentAnswers.dropSession(this.session.ids).catch(reportWriteFailure);
+  }
+
+  clear(): void {
+    this.queue.splice(0);
+  }
+
+  private async send(queue: RequestAnswerBean[], batch: RequestAnswerBean[], isAll: boolean): Promise<void> {
+    const { rules, ids, startTime } = this.session;
+    const reply = rules.uploadsAsExam
+      ? await ServiceApi.postMnksResult(mockExamBody(batch, false, ids, startTime))
+      : await sendJudge(batch, queue, ids, isAll);
+    if (reply.isSuccess && queue === this.queue) this.removeSent(batch);
+    this.isUploading = false;
+  }
+
+  private async submit(): Promise<void> {
+    this.submitting = true;
+    // A batch that reached the server after the submission would reopen the attempt: it goes
+    // first, and the submission carries what is still queued once it is back. No batch starts
+    // meanwhile, as the submission counts as an upload.
+    const batches = Promise.allSettled([...this.inFlight]);
+    const loading = showLoading('交卷中...');
+    await batches;
+    const { ids, startTime } = this.session;
+    const reply = await ServiceApi.postMnksResult(mockExamBody(takeBatch(this.queue, true), true, ids, startTime));
+    loading.close();
+    if (reply.isSuccess) {
+      this.session.submitted();
+    } else {
+      this.submitting = false;
+      toastLong(reply.msg || SERVER_BUSY);
+    }
+    this.isUploading = false;
+  }
+}
