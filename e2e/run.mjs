@@ -12,6 +12,8 @@ const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
+  // The Android shell's update check runs in the browser; no other build turns this on.
+  VITE_E2E_ANDROID_UPDATE: 'true',
   E2E_API: `http://127.0.0.1:${apiPort}`,
   E2E_WEB: `http://127.0.0.1:${webPort}`,
 };

@@ -73,6 +73,8 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
       log.clear();
       return sendJson(res, 200, { reset: true });
     }
+    const control = testControls ? router.findSample(req.method ?? '', path) : undefined;
+    if (control) return sendJson(res, 200, control(await readForm(req)));
 
     if (path.startsWith('/tolvan/')) {
       let form: Record<string, string> = {};

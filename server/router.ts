@@ -24,6 +24,9 @@ export interface ApiRequest {
 /** A handler answers an envelope, or writes the reply itself and answers undefined. */
 export type Handler = (req: ApiRequest, res: ServerResponse) => Envelope | undefined | Promise<Envelope | undefined>;
 
+/** A test control: the body's fields in, the JSON reply out. */
+export type SampleControl = (fields: Record<string, string>) => unknown;
+
 interface RouteEntry {
   method: 'GET' | 'POST';
   path: string;
@@ -33,6 +36,7 @@ interface RouteEntry {
 /** Routes by method and exact path; every API path lives under the context path "/tolvan/". */
 export class Router {
   private readonly routes: RouteEntry[] = [];
+  private readonly controls = new Map<string, SampleControl>();
 
   get(path: string, handler: Handler): void {
     this.routes.push({ method: 'GET', path, handler });
@@ -44,6 +48,15 @@ export class Router {
 
   find(method: string, path: string): Handler | undefined {
     return this.routes.find((r) => r.method === method && r.path === path)?.handler;
+  }
+
+  /** A test control, POSTed to "/__sample/<name>"; no path under "/tolvan/" reaches it. */
+  sample(name: string, control: SampleControl): void {
+    this.controls.set(`/__sample/${name}`, control);
+  }
+
+  findSample(method: string, path: string): SampleControl | undefined {
+    return method === 'POST' ? this.controls.get(path) : undefined;
   }
 }
 

@@ -8,6 +8,8 @@ import { navigator } from '@/get';
 import { applySystemBars } from '@/platform/systemBars';
 import { listenBackKey } from '@/platform/backKey';
 import { closeApp } from '@/platform/appExit';
+import { setAppUpdateService } from '@/platform/update';
+import { platformUpdateService } from '@/platform/update/platformUpdateService';
 import SplanPage from '@/page/splan/SplanPage.vue';
 import { UmentUtils } from '@/utils/UmenUtils';
 
@@ -16,6 +18,7 @@ async function main(): Promise<void> {
   await applySystemBars();
   navigator.setExitHandler(() => void closeApp());
   listenBackKey(() => void navigator.handleBackKey());
+  setAppUpdateService(platformUpdateService());
   // Page collection: the analytics SDK hears of each page as it comes to the top.
   watch(
     () => navigator.top,

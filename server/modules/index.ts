@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
 import { registerCourses } from './courses';
+import { registerHome } from './home';
 import { registerLists } from './lists';
 import { registerQuestion } from './question';
 import { registerShare } from './share';
@@ -9,4 +10,4 @@ import { registerShare } from './share';
 export type ServerModule = (router: Router, state: SampleState) => void;
 
 // Endpoint groups, one module each.
-export const modules: ServerModule[] = [registerQuestion, registerShare, registerLists, registerCourses];
+export const modules: ServerModule[] = [registerQuestion, registerShare, registerHome, registerLists, registerCourses];

@@ -15,3 +15,9 @@ export async function applySystemBars(): Promise<void> {
     StatusBar.setStyle({ style: Style.Light }),
   ]);
 }
+
+/** Android only: light status-bar icons over a dark header (the home), or the dark ones of every other page. */
+export async function setStatusBarIcons(light: boolean): Promise<void> {
+  if (!isAndroid()) return;
+  await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
+}

@@ -4,14 +4,17 @@ import { EventBus } from '@/utils/EventBus';
 import { registry, navigator } from '@/get';
 import { setAnalyticsSdk } from '@/platform/analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { setAppUpdateService } from '@/platform/update';
+import { FakeAppUpdate } from '@/platform/update/FakeAppUpdate';
 import { recordLog } from './logLines';
 
-// Every test starts with an empty store, no listeners, no controllers, an empty stack and an
-// empty log that is kept rather than printed.
+// Every test starts with an empty store, no listeners, no controllers, an empty stack, an update
+// service that only records, and an empty log that is kept rather than printed.
 beforeEach(() => {
   recordLog();
   CommonLocalStorage.useBackend(new MemoryPreferences());
   setAnalyticsSdk(new FakeAnalytics());
+  setAppUpdateService(new FakeAppUpdate());
 });
 
 afterEach(() => {
