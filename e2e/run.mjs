@@ -14,6 +14,8 @@ const env = {
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
   // The Android shell's update check runs in the browser; no other build turns this on.
   VITE_E2E_ANDROID_UPDATE: 'true',
+  // WeChat is the fake SDK that the tests drive; no other build turns this on.
+  VITE_E2E_FAKE_WECHAT: 'true',
   E2E_API: `http://127.0.0.1:${apiPort}`,
   E2E_WEB: `http://127.0.0.1:${webPort}`,
 };

@@ -28,9 +28,13 @@ export async function logWith(paths: string[], count = 1): Promise<LoggedRequest
   throw new Error(`the server saw fewer than ${count} calls to ${paths.join(', ')}`);
 }
 
-/** Practice answers the server recorded in an earlier visit. */
-export async function recordPractice(list: { questionId: string; answerArr: string }[]): Promise<void> {
-  const reply = await fetch(`${API}/tolvan/question/judge`, { method: 'POST', body: new URLSearchParams({ list: JSON.stringify(list) }) });
+/** Practice answers the server recorded in an earlier visit (of the signed-in user of `token`). */
+export async function recordPractice(list: { questionId: string; answerArr: string }[], token = ''): Promise<void> {
+  const reply = await fetch(`${API}/tolvan/question/judge`, {
+    method: 'POST',
+    body: new URLSearchParams({ list: JSON.stringify(list) }),
+    headers: token ? { token } : {},
+  });
   const { code } = (await reply.json()) as { code: number };
   if (code !== 0) throw new Error(`the server refused the practice answers: code ${code}`);
 }

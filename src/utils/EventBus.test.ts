@@ -36,4 +36,16 @@ describe('EventBus', () => {
     expect(() => bus.send(5)).toThrow('boom');
     expect(calls).toEqual([]);
   });
+
+  it('removes only the listener whose remover is called, keeping the order of the rest', () => {
+    const calls: string[] = [];
+    const listener = (name: string) => () => calls.push(name);
+    bus.on(6, listener('A'));
+    const removeB = bus.on(6, listener('B'));
+    bus.on(6, listener('C'));
+    removeB();
+    removeB();
+    bus.send(6);
+    expect(calls).toEqual(['C', 'A']);
+  });
 });

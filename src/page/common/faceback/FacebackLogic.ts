@@ -1,0 +1,34 @@
+import { ref } from 'vue';
+import { GetxController, navigator, type Route } from '@/get';
+import { ServiceApi } from '@/api/ServiceApi';
+import { showLoading, toastLong } from '@/ui/toast';
+
+/** The feedback page: the typed text, its length and the sending. */
+export class FacebackLogic extends GetxController {
+  /** In UTF-16 code units, as the counter shows it. */
+  readonly textLength = ref(0);
+  private text: string | undefined;
+
+  /** Every change of the field keeps the whole new text. */
+  textChanged(text: string): void {
+    this.text = text;
+    this.textLength.value = text.length;
+  }
+
+  get currentText(): string | undefined {
+    return this.text;
+  }
+
+  /** Sends the text as typed; only an empty text is refused here. Success closes the page. */
+  async postDataTxt(text: string | undefined, context: Route | undefined): Promise<void> {
+    if (!text) {
+      toastLong('内容不能为空！');
+      return;
+    }
+    const loading = showLoading('提交中...');
+    const reply = await ServiceApi.postFaceBackData({ opinionStr: text });
+    loading.close();
+    if (reply.msg) toastLong(reply.msg);
+    if (reply.isSuccess && context) navigator.remove(context);
+  }
+}

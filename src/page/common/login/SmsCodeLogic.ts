@@ -1,0 +1,107 @@
+import { ref } from 'vue';
+import { GetxController, navigator, type Route } from '@/get';
+import { ServiceApi } from '@/api/ServiceApi';
+import { showLoading, toastLong } from '@/ui/toast';
+import { CommonDateUtils } from '@/utils/CommonDateUtils';
+import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
+import { readModel } from '@/utils/jsonFields';
+import { UserUtils } from '@/utils/UserUtils';
+import { Login_user } from './model/login_user';
+import { CommonTimerUtils } from './view/CommonTimerUtils';
+
+/** 60: no code asked for yet; 0: another may be asked for. */
+export const COUNTDOWN_START = 60;
+
+/** The code button's text over the countdown. */
+export function codeButtonText(countdown: number): string {
+  if (countdown === COUNTDOWN_START) return '获取验证码';
+  if (countdown === 0) return '再次发送';
+  return `${countdown}S`;
+}
+
+/** The shared session record of a reply's data, or undefined when the data holds no session. */
+export function sessionOf(data: unknown): Login_user | undefined {
+  const record = readModel(data, Login_user.fromJson);
+  return record?.token ? record : undefined;
+}
+
+/**
+ * What the login page and the phone-binding page share: the SMS-code request with its countdown,
+ * and the road of a successful sign-in.
+ */
+export abstract class SmsCodeLogic extends GetxController {
+  private timer: CommonTimerUtils | undefined;
+  readonly countdown = ref(COUNTDOWN_START);
+  /** The page's own route; its toasts and loading dialogs belong to it, and it is what closes. */
+  protected element: Route | undefined;
+  protected readonly eventBus = EventBus.get();
+
+  /** The code button: a tap at 0 starts over at 60; the button is never disabled. */
+  tapCodeButton(phone: string): Promise<void> {
+    if (this.countdown.value === 0) this.countdown.value = COUNTDOWN_START;
+    return this.sendSysCode(phone);
+  }
+
+  async sendSysCode(phone: string): Promise<void> {
+    if (!CommonDateUtils.isChinaPhoneLegal(phone)) {
+      toastLong('手机号码不合法');
+      return;
+    }
+    const loading = showLoading('获取中...');
+    const reply = await ServiceApi.getCode({ phone });
+    loading.close();
+    if (reply.isSuccess) this._initTimer();
+    if (reply.msg) toastLong(reply.msg);
+  }
+
+  _initTimer(): void {
+    const total = this.countdown.value * 1000 + 1000;
+    if (!this.timer) {
+      this.timer = new CommonTimerUtils(1000, total);
+    } else {
+      this.timer.setInterval(1000);
+      this.timer.setTotalTime(total);
+    }
+    this.timer.setOnTimerTickCallback(() => this._timeUpdate());
+    this.timer.startCountDown();
+  }
+
+  _timeUpdate(): void {
+    this.countdown.value -= 1;
+    if (this.countdown.value < 0) {
+      this.countdown.value = 0;
+      this._timeEnd();
+    }
+  }
+
+  _timeEnd(): void {
+    this._cancelTimer();
+  }
+
+  _cancelTimer(): void {
+    this.countdown.value = 0;
+    this.timer?.cancel();
+  }
+
+  override onClose(): void {
+    this.timer?.cancel();
+  }
+
+  /**
+   * Stores the session, says so, tells the app and closes the page. A reply without a session
+   * record changes nothing; answers whether the user is now logged in.
+   */
+  protected loginSucceeded(data: unknown): boolean {
+    const record = sessionOf(data);
+    if (!record) return false;
+    UserUtils.get().saveCurrentUser(record);
+    toastLong('登录成功！');
+    this.eventBus.send(EVENT_LOGIN_SUCCESS, '');
+    this.closePage();
+    return true;
+  }
+
+  protected closePage(): void {
+    if (this.element) navigator.remove(this.element);
+  }
+}
