@@ -1,7 +1,9 @@
 import { after, beforeEach, describe, it } from 'node:test';
+import type { ElementHandle } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { CONSENTED, closeBrowser, openApp, type AppPage } from './support/browser';
 import { resetServer } from './support/sampleServer';
+import { signedInSession } from './support/accountApp';
 
 // The courses tab from the app's own start: the subject's courses, the login gate and the player.
 
@@ -38,6 +40,27 @@ describe('the courses tab', () => {
     await app.page.getByTestId('course-card').nth(1).click();
     await app.page.locator('[data-page="LoginPage"]').waitFor();
     assert.equal(await app.page.locator('[data-page="Course_infoPage"]').count(), 0);
+    await app.context.close();
+  });
+
+  it('a signed-in tap opens the course, whose player plays the clip by itself; leaving stops it', async () => {
+    const app = await openCourses({ save_user_info: await signedInSession('13800138012') });
+    await app.page.getByTestId('course-card').nth(1).click();
+    const course = app.page.locator('[data-page="Course_infoPage"]');
+    await course.getByTestId('course-name').filter({ hasText: '高处作业与脚手架搭设要点' }).waitFor();
+    const video = (await course.getByTestId('course-video').elementHandle()) as ElementHandle<HTMLVideoElement> | null;
+    assert.ok(video);
+    await app.page.waitForFunction((v) => !v.paused && v.currentTime > 0.2, video);
+    assert.ok(await video.evaluate((v) => v.currentSrc.endsWith('/video/sample_clip.webm')));
+    assert.ok(app.console.some((line) => line.startsWith('视频链接：') && line.endsWith('/video/sample_clip.webm')));
+    // No full-screen and no mute control; the options menu holds the speeds only.
+    assert.equal(await course.locator('[data-plyr="fullscreen"], [data-plyr="mute"]').count(), 0);
+    assert.equal(await course.locator('button[data-plyr="settings"][role="menuitem"]').textContent(), 'Playback speed1.0');
+
+    await course.getByTestId('title-back').click();
+    await course.waitFor({ state: 'detached' });
+    assert.ok(await video.evaluate((v) => v.paused && !v.isConnected));
+    assert.equal(await app.page.locator('video').count(), 0);
     await app.context.close();
   });
 });
