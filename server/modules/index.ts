@@ -1,7 +1,9 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
+import { registerCourses } from './courses';
 import { registerHome } from './home';
 import { registerAccount } from './account';
+import { registerLists } from './lists';
 import { registerQuestion } from './question';
 import { registerShare } from './share';
 import { registerUser } from './user';
@@ -10,4 +12,12 @@ import { registerUser } from './user';
 export type ServerModule = (router: Router, state: SampleState) => void;
 
 // Endpoint groups, one module each.
-export const modules: ServerModule[] = [registerQuestion, registerShare, registerHome, registerUser, registerAccount];
+export const modules: ServerModule[] = [
+  registerQuestion,
+  registerShare,
+  registerHome,
+  registerUser,
+  registerAccount,
+  registerLists,
+  registerCourses,
+];

@@ -12,6 +12,8 @@ export interface AnswerRecord {
 /** A question the user answered, with the answer given then. */
 export interface Footprint extends AnswerRecord {
   questionId: number;
+  /** When it was answered, milliseconds since the epoch. */
+  seenAt: number;
 }
 
 /** The result of a submitted mock exam, under the keys the result page reads. */
@@ -103,6 +105,11 @@ export class QuestionStore {
     return this.footprintLog.get(questionId);
   }
 
+  /** The subject's footprints, the latest first. */
+  footprints(examTypeId: string): Footprint[] {
+    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId).reverse();
+  }
+
   /** Opening a mock exam starts a new attempt; the last submitted result stays for its review. */
   startMockAttempt(paper: Paper): void {
     const state = this.paperState(paper);
@@ -191,7 +198,7 @@ export class QuestionStore {
     if (record.status === 2) this.mistakes.add(questionId);
     else this.mistakes.delete(questionId);
     this.footprintLog.delete(questionId);
-    this.footprintLog.set(questionId, { ...record, questionId });
+    this.footprintLog.set(questionId, { ...record, questionId, seenAt: Date.now() });
   }
 
   private questionsOf(ids: Set<number>, examTypeId: string): BankQuestion[] {
