@@ -6,7 +6,7 @@ import { closeBrowser } from './support/browser';
 import {
   counter,
   nextFrame,
-  openExam,
+  openMockExam,
   openPractice,
   openStemPicture,
   shown,
@@ -33,7 +33,7 @@ const sent = (request: LoggedRequest) => JSON.parse(request.form.list) as { ques
 
 /** A mock exam with its first question answered (B, right) and the second one shown. */
 async function openMockExamWithOneAnswer() {
-  const session = await openExam('10', '101');
+  const session = await openMockExam();
   await waitForCounter(session.page, '1/16');
   await tapOption(session.page, 0, 'B');
   await waitForCounter(session.page, '2/16');
@@ -259,7 +259,7 @@ describe('a killed app', () => {
 
 describe('a mock exam', () => {
   it('counts down, moves on after wrong answers, is submitted to its result page, and opens its mistakes', async () => {
-    const { context, page } = await openExam('10', '101');
+    const { context, page, below } = await openMockExam();
     await waitForCounter(page, '1/16');
     await page
       .getByTestId('time-down')
@@ -303,7 +303,7 @@ describe('a mock exam', () => {
     await page.locator('[data-testid="exam-page"][data-mode="12"] [data-testid="exam-back"]').click();
     await page.getByTestId('result-page').waitFor();
     await page.getByTestId('result-back').click();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
     await context.close();
   });
 
@@ -322,7 +322,7 @@ describe('a mock exam', () => {
   });
 
   it('submitted with nothing answered asks "未作答" first, and "确认" submits the empty list', async () => {
-    const { context, page } = await openExam('10', '101');
+    const { context, page } = await openMockExam();
     await waitForCounter(page, '1/16');
     await page.getByTestId('exam-submit').click();
     await page.locator('.cust-dialog__main').click();
@@ -359,11 +359,11 @@ describe('a mock exam', () => {
   });
 
   it('left by the back arrow midway, sends nothing and reports no study time', async () => {
-    const { context, page } = await openMockExamWithOneAnswer();
+    const { context, page, below } = await openMockExamWithOneAnswer();
     const started: string[] = [];
     page.on('request', (request) => started.push(new URL(request.url()).pathname));
     await page.getByTestId('exam-back').click();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
     // Uploads of leaving start as the page goes, before the next frame is drawn.
     await nextFrame(page);
     const log = await serverLog();
@@ -375,7 +375,7 @@ describe('a mock exam', () => {
   });
 
   it('at time-up offers only "交卷", which submits and shows the result', async () => {
-    const { context, page } = await openExam('10', '101', { clock: true });
+    const { context, page } = await openMockExam();
     await page
       .getByTestId('time-down')
       .filter({ hasText: /^倒计时:(60:0|59:\d+)$/ })

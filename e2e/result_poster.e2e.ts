@@ -1,18 +1,18 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser } from './support/browser';
-import { nextFrame, openExam, openPractice, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
+import { nextFrame, openMockExam, openPractice, openStemPicture, tapOption, touch, waitForCounter } from './support/examPage';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 // The result page's reload, both poster backgrounds with the share sheet closed unused, and the
-// picture viewer's one-finger drag, through the question page's test entry (e2e/fixtures/exam.html).
+// picture viewer's one-finger drag, in sessions opened from the home.
 
 after(closeBrowser);
 beforeEach(resetServer);
 
 describe('the result page', () => {
   it('keeps its stamp clear of the figures card and loads again, sheet not doubled, when the score is tapped', async () => {
-    const { context, page } = await openExam('10', '101');
+    const { context, page } = await openMockExam();
     // 2801 answered wrong (A), 2802 right (B): 5 points.
     for (const [index, letter, next] of [
       [0, 'A', '2/16'],

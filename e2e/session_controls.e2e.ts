@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { openExam, openPractice, shown, tapOption, waitForCounter } from './support/examPage';
+import { openFootprint, openMistakes, openMockExam, openPractice, shown, tapOption, waitForCounter } from './support/examPage';
 import { calls, logWith, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
 // The question page's other ways in and out: each mode's right answer, the last question, the
@@ -56,7 +56,7 @@ describe('the last question', () => {
   });
 
   it('in a mock exam turns the next button into 交卷, whose dialog the back key closes as 继续答题', async () => {
-    const { context, page } = await openExam('10', '101');
+    const { context, page } = await openMockExam();
     await jumpBySheet(page, 16);
     await waitForCounter(page, '16/16');
     assert.equal(await page.getByTestId('exam-submit').count(), 0);
@@ -85,7 +85,7 @@ describe('closing without going on', () => {
   });
 
   it('取消 on "确定交卷？" and on "未作答" keeps the exam unsubmitted', async () => {
-    const { context, page } = await openExam('10', '101');
+    const { context, page } = await openMockExam();
     await page.getByTestId('exam-sheet').click();
     await page.locator('.sheet__button').filter({ hasText: '提交，查看答题结果分析' }).click();
     const confirm = page.locator('.van-dialog').filter({ hasText: '确定交卷？' });
@@ -131,7 +131,7 @@ describe('restarting', () => {
 
 describe('a passing mock exam', () => {
   it('shows the 合格 stamp; the back key leaves the result for the page below', async () => {
-    const { context, page } = await openExam('10', '101');
+    const { context, page, below } = await openMockExam();
     // Six single choices (5 points each) and four multiple choices (8 each), all right: 62 of 100.
     const references = ['B', 'B', 'A', 'C', 'A', 'A', 'A,B,C', 'A,B,C,D', 'A,B,C,D', 'A,B,C,D'];
     for (const [index, letters] of references.entries()) {
@@ -146,21 +146,20 @@ describe('a passing mock exam', () => {
     assert.equal((await submissions()).length, 1);
 
     await page.goBack();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
     await context.close();
   });
 });
 
 describe('the review modes', () => {
   it('a footprint shows the answer given, and a tap changes nothing', async () => {
-    await recordPractice([{ questionId: '2803', answerArr: 'B' }]);
-    const { context, page } = await openExam('11', '2803');
+    const { context, page, below } = await openFootprint('2803', { practised: [{ questionId: '2803', answerArr: 'B' }] });
     await waitForCounter(page, '1/1');
     await shown(page, 0).getByTestId('answer-info-user').filter({ hasText: '您的答案 B' }).waitFor();
     await tapOption(page, 0, 'A');
     await shown(page, 0).getByTestId('answer-info-user').filter({ hasText: '您的答案 B' }).waitFor();
     await page.getByTestId('exam-back').click();
-    await page.getByTestId('e2e-start').waitFor();
+    await below.waitFor();
     // Leaving uploads what the review queued: nothing.
     const leaving = calls(await logWith(['question/judge'], 2), 'question/judge')[1];
     assert.deepEqual(JSON.parse(leaving.form.list), []);
@@ -168,7 +167,12 @@ describe('the review modes', () => {
   });
 
   it('an empty mistakes book shows 暂无数据...', async () => {
-    const { context, page } = await openExam('6', '1', { empty: true });
+    // 2801 answered wrong is in the book, and put right on another phone once the book is shown.
+    const { context, page } = await openMistakes({
+      practised: [{ questionId: '2801', answerArr: 'A' }],
+      meanwhile: (token) => recordPractice([{ questionId: '2801', answerArr: 'B' }], token),
+      empty: true,
+    });
     assert.equal(await page.getByTestId('exam-counter').count(), 0);
     await context.close();
   });

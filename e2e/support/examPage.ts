@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { signedInSession } from './accountApp';
-import { WEB, newPhoneContext } from './browser';
+import { WEB } from './browser';
 import { openHome, throughSplash } from './homeApp';
 import { recordPractice } from './sampleServer';
 
@@ -38,7 +38,7 @@ export interface ExamOptions {
 /** The screen a session opens over, and the taps there that open it. */
 interface Road {
   from: string;
-  walk(page: Page): Promise<void>;
+  walk(page: Page, token: string): Promise<void>;
 }
 
 /** What the app keeps in its preferences store now, as a killed app would leave it. */
@@ -52,12 +52,13 @@ export async function storedEntries(context: BrowserContext): Promise<Record<str
 
 /** The session's first question on screen, the page standing where it resumes. */
 async function sessionShown(page: Page, options: ExamOptions): Promise<void> {
+  const exam = page.locator('[data-page="ExamPage"]').last();
   if (options.empty) {
-    await page.getByText('暂无数据...').waitFor();
+    await exam.getByText('暂无数据...').waitFor();
     return;
   }
-  await page.getByTestId('exam-counter').waitFor();
-  await page.locator('[data-testid="exam-page"][data-ready="true"]').waitFor();
+  await exam.getByTestId('exam-counter').waitFor();
+  await exam.locator('[data-testid="exam-page"][data-ready="true"]').waitFor();
 }
 
 /** Signs the learner in (unless `storage` holds a session), starts the app on the home and walks `road` into the session. */
@@ -73,12 +74,12 @@ async function openSession(road: Road, options: ExamOptions): Promise<ExamSessio
       Math.random = () => (d + 0.5) / 100;
     }, draw);
   const cdp = await context.newCDPSession(page);
-  await road.walk(page);
+  await road.walk(page, token);
   await sessionShown(page, options);
   const again = async () => {
     await page.reload();
     await throughSplash(page);
-    await road.walk(page);
+    await road.walk(page, token);
     await sessionShown(page, options);
   };
   return { context, page, cdp, token, below: page.locator(`[data-page="${road.from}"]`), again };
@@ -89,25 +90,55 @@ export function openPractice(tile: 'single' | 'multiple' | 'judge', options: Exa
   return openSession({ from: 'MainPage', walk: (page) => page.getByTestId(`home-${tile}`).click() }, options);
 }
 
-/** The question page through the test entry e2e/fixtures/exam.html (for the ways in not converted yet). */
-export async function openExam(
-  businessId: string,
-  questionTypeId: string,
-  options: { clock?: boolean; empty?: boolean } = {},
-): Promise<Omit<ExamSession, 'token' | 'below' | 'again'>> {
-  const context = await newPhoneContext();
-  await context.addInitScript((subject) => localStorage.setItem('CapacitorStorage.SAVE_LASTCER', subject), JSON.stringify(SUBJECT));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (options.clock) await page.clock.install();
-  await page.goto(`${WEB}/fixtures/exam.html?${new URLSearchParams({ businessId, examTypeId: '28', questionTypeId })}`);
-  if (options.empty) {
-    await page.getByText('暂无数据...').waitFor();
-    return { context, page, cdp };
-  }
-  await page.getByTestId('exam-counter').waitFor();
-  if (!options.clock) await page.locator('[data-testid="exam-page"][data-ready="true"]').waitFor();
-  return { context, page, cdp };
+/** The subject's mock exam (paper 101), by the home's mock card and "开始考试" once the notice shows the paper: mode 10. */
+export function openMockExam(options: ExamOptions = {}): Promise<ExamSession> {
+  return openSession(
+    {
+      from: 'MainPage',
+      walk: async (page) => {
+        await page.getByTestId('home-mock').click();
+        const notice = page.locator('[data-page="Auto_exam_pagePage"]');
+        await notice.getByTestId('notice-line').first().waitFor();
+        await notice.getByTestId('notice-start').click();
+      },
+    },
+    options,
+  );
+}
+
+/** The review of a question in the footprints, by the account tab's "学习足迹": mode 11. */
+export function openFootprint(questionId: string, options: ExamOptions = {}): Promise<ExamSession> {
+  return openSession(
+    {
+      from: 'FootmarkPage',
+      walk: async (page) => {
+        await page.getByRole('tab', { name: '我的' }).click();
+        await page.getByRole('button', { name: '学习足迹', exact: true }).click();
+        await page.locator(`[data-page="FootmarkPage"] [data-testid="footmark-row"][data-question="${questionId}"]`).click();
+      },
+    },
+    options,
+  );
+}
+
+/**
+ * The mistakes book's first category, by the home's "错题集" tile: mode 6 for single choices.
+ * `meanwhile` runs once the book shows its categories, before the tap (as the learner's other phone).
+ */
+export function openMistakes(options: ExamOptions & { meanwhile?: (token: string) => Promise<void> } = {}): Promise<ExamSession> {
+  return openSession(
+    {
+      from: 'My_errorPage',
+      walk: async (page, token) => {
+        await page.getByTestId('home-mistakes').click();
+        const card = page.locator('[data-page="My_errorPage"] [data-testid="book-card"]').first();
+        await card.waitFor();
+        await options.meanwhile?.(token);
+        await card.click();
+      },
+    },
+    options,
+  );
 }
 
 /** Resolves once the page has drawn a frame after everything it was handed so far. */
