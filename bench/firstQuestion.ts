@@ -1,7 +1,7 @@
 // `npm run bench`: how long a question session takes to show its first question, for a session of
 // 40 and one of 2 000 questions, in Chromium with the CPU slowed 4x. The question page is opened
-// through the test entry e2e/fixtures/exam.html, built against a stub server of this script that
-// serves the build and generated questions from one port.
+// through the benchmark entry bench/fixtures/exam.html, built against a stub server of this script
+// that serves the build and generated questions from one port.
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -71,7 +71,7 @@ const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  ['vite', 'build', '--config', 'bench/fixtures/vite.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
   { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: `${origin}/`, VITE_AGREEMENT_HOST: origin } },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -26,13 +26,6 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-// Test entries (e2e/fixtures/) go into the same build, under /fixtures/.
-const fixtures = spawnSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts', '--logLevel', 'warn'], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
-if (fixtures.status !== 0) process.exit(fixtures.status ?? 1);
 
 // Each server runs in a process group of its own, so stopping the group ends it whole.
 const bin = (name) => `node_modules/.bin/${name}`;
