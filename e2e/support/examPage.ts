@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { signedInSession } from './accountApp';
 import { WEB } from './browser';
-import { openHome, throughSplash } from './homeApp';
+import { onTop, openHome, throughSplash } from './homeApp';
 import { recordPractice } from './sampleServer';
 
 // Question sessions reached as a user reaches them: from the app's start, logged in, through the
@@ -16,8 +16,6 @@ export interface ExamSession {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  /** The signed-in learner's token. */
-  token: string;
   /** The page the session was opened from, shown again once the session has gone. */
   below: Locator;
   /** Starts the app again in the same page, storage kept, and walks the same way into a new session. */
@@ -52,7 +50,7 @@ export async function storedEntries(context: BrowserContext): Promise<Record<str
 
 /** The session's first question on screen, the page standing where it resumes. */
 async function sessionShown(page: Page, options: ExamOptions): Promise<void> {
-  const exam = page.locator('[data-page="ExamPage"]').last();
+  const exam = onTop(page, 'ExamPage');
   if (options.empty) {
     await exam.getByText('暂无数据...').waitFor();
     return;
@@ -68,21 +66,23 @@ async function openSession(road: Road, options: ExamOptions): Promise<ExamSessio
   const token = session.token as string;
   if (options.practised) await recordPractice(options.practised, token);
   const { context, page } = await openHome({ SAVE_LASTCER: SUBJECT, save_user_info: session, ...options.storage });
-  const { draw } = options;
-  if (draw !== undefined)
-    await page.evaluate((d) => {
-      Math.random = () => (d + 0.5) / 100;
-    }, draw);
   const cdp = await context.newCDPSession(page);
-  await road.walk(page, token);
-  await sessionShown(page, options);
-  const again = async () => {
-    await page.reload();
-    await throughSplash(page);
+  const walkIn = async () => {
+    const { draw } = options;
+    if (draw !== undefined)
+      await page.evaluate((d) => {
+        Math.random = () => (d + 0.5) / 100;
+      }, draw);
     await road.walk(page, token);
     await sessionShown(page, options);
   };
-  return { context, page, cdp, token, below: page.locator(`[data-page="${road.from}"]`), again };
+  await walkIn();
+  const again = async () => {
+    await page.reload();
+    await throughSplash(page);
+    await walkIn();
+  };
+  return { context, page, cdp, below: onTop(page, road.from), again };
 }
 
 /** A practice session of one question type, by its tile on the home: modes 2, 3 and 4. */
@@ -97,7 +97,7 @@ export function openMockExam(options: ExamOptions = {}): Promise<ExamSession> {
       from: 'MainPage',
       walk: async (page) => {
         await page.getByTestId('home-mock').click();
-        const notice = page.locator('[data-page="Auto_exam_pagePage"]');
+        const notice = onTop(page, 'Auto_exam_pagePage');
         await notice.getByTestId('notice-line').first().waitFor();
         await notice.getByTestId('notice-start').click();
       },
@@ -114,7 +114,7 @@ export function openFootprint(questionId: string, options: ExamOptions = {}): Pr
       walk: async (page) => {
         await page.getByRole('tab', { name: '我的' }).click();
         await page.getByRole('button', { name: '学习足迹', exact: true }).click();
-        await page.locator(`[data-page="FootmarkPage"] [data-testid="footmark-row"][data-question="${questionId}"]`).click();
+        await onTop(page, 'FootmarkPage').locator(`[data-testid="footmark-row"][data-question="${questionId}"]`).click();
       },
     },
     options,
@@ -131,7 +131,7 @@ export function openMistakes(options: ExamOptions & { meanwhile?: (token: string
       from: 'My_errorPage',
       walk: async (page, token) => {
         await page.getByTestId('home-mistakes').click();
-        const card = page.locator('[data-page="My_errorPage"] [data-testid="book-card"]').first();
+        const card = onTop(page, 'My_errorPage').getByTestId('book-card').first();
         await card.waitFor();
         await options.meanwhile?.(token);
         await card.click();
