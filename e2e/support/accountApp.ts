@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API, CONSENTED, openApp, type AppPage } from './browser';
+import { API, CONSENTED, consoleLine, openApp, type AppPage } from './browser';
 
 /** Signs a phone in on the sample server (with its sample code) and answers the stored session. */
 export async function signedInSession(phone: string): Promise<Record<string, unknown>> {
@@ -54,11 +53,8 @@ export async function fillLogin(form: Locator, phone: string, code: string): Pro
   await form.getByLabel('验证码').fill(code);
 }
 
-/** Waits until the app has written the console line (lines reach the test a little later). */
-export async function waitForLine(app: AppPage, line: string): Promise<void> {
-  for (let i = 0; i < 50 && !app.console.includes(line); i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  assert.ok(app.console.includes(line), `expected the console line ${line}`);
-}
+/** Waits until the app has written the console line (lines reach the test a little later, more so on a busy machine). */
+export const waitForLine = (app: AppPage, line: string): Promise<void> => consoleLine(app, line);
 
 /** Waits until the analytics stand-in has recorded the click event. */
 export const waitForClick = (app: AppPage, id: string) => waitForLine(app, `[analytics] event ${id} {"userID":"test"}`);
