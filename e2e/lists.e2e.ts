@@ -33,13 +33,10 @@ async function counterIs(page: Page, text: string): Promise<void> {
   );
 }
 
-/**
- * A practice shows its questions, then jumps to its resume position 100 ms later over any tap made
- * meanwhile; a page timer of that delay started once the counter shows ends after the jump.
- */
+/** A practice shows its questions, then jumps to its resume position: taps wait for the page to say it stands there. */
 async function questionsShown(page: Page, counter: string): Promise<void> {
   await counterIs(page, counter);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await page.locator('[data-page="ExamPage"] [data-testid="exam-page"][data-ready="true"]').waitFor();
 }
 
 /** Opens the single-choice practice from its home tile. */

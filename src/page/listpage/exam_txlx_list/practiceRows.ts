@@ -1,4 +1,5 @@
 import { ExamMode } from '@/page/exam/utils/ExamMode';
+import { VIOLET_DARK } from '@/ui/theme';
 import { ClickIds } from '@/utils/UmenUtils';
 import type { TxlxData } from './model/exam_txlz_list_data';
 
@@ -8,7 +9,7 @@ export interface RowLook {
   pillColor: string;
 }
 
-const CASE_LOOK: RowLook = { background: 'al_bg.png', pillColor: '#5544FF' };
+const CASE_LOOK: RowLook = { background: 'al_bg.png', pillColor: VIOLET_DARK };
 const LOOKS: Record<number, RowLook> = {
   1: { background: 'list_dx.png', pillColor: '#247FFF' },
   2: { background: 'list_duo.png', pillColor: '#FF6451' },
