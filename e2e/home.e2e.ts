@@ -140,6 +140,19 @@ describe('the home dashboard', () => {
     await app.context.close();
   });
 
+  it('the countdown opens the share poster of the subject for a logged-in user; coming back reloads nothing', async () => {
+    const app = await openHome({ save_user_info: await signedInSession('13800138002') });
+    await waitForLoads(1);
+    await figure(app, 'home-countdown').click();
+    const poster = onTop(app.page, 'ShaperPage').getByTestId('poster');
+    await poster.getByTestId('poster-day').filter({ hasText: /^\d+$/ }).waitFor();
+    assert.equal(calls(await serverLog(), 'examHome/getShare')[0].query.examTypeId, '28');
+    await app.page.goBack();
+    await app.page.getByTestId('HomePage').waitFor();
+    assert.deepEqual(await dashboardLoads(), ['28']);
+    await app.context.close();
+  });
+
   it('the countdown opens the login page for a logged-out user; after it nothing reloads', async () => {
     const app = await openHome();
     await waitForLoads(1);
