@@ -75,6 +75,30 @@ describe('the practice-type list', () => {
     assert.ok(calls(await serverLog(), 'question/getTypeListTX').length >= 2);
     await app.context.close();
   });
+
+  it('the case row opens a case practice in mode 16; back shows the list again, reloaded', async () => {
+    const app = await openSignedIn();
+    await app.page.getByTestId('home-start-practice').click();
+    const list = onTop(app.page, 'Exam_txlx_listPage');
+    const caseRow = list.locator('[data-testid="txlx-row"][data-type="4"]');
+    await caseRow.filter({ hasText: '案例题' }).waitFor();
+
+    await caseRow.click();
+    await exam(app.page).waitFor();
+    assert.equal(await modeOf(app.page), '16');
+    await questionsShown(app.page, '1/3');
+    const sessionCalls = (await serverLog()).filter((r) => ['question/getQuestionSheet', 'question/getList'].includes(r.path));
+    assert.ok(sessionCalls.some((r) => r.query.businessId === '16'));
+    const stem = app.page.locator('[data-testid="exam-pager-page"][data-index="0"] [data-testid="stem"]');
+    assert.equal(await stem.getByTestId('stem-badge').textContent(), '案例题');
+    assert.match((await stem.getByTestId('stem-topic').textContent()) ?? '', /^背景资料：/);
+
+    const loads = calls(await serverLog(), 'question/getTypeListTX').length;
+    await leaveSession(app);
+    await list.getByTestId('txlx-row').first().waitFor();
+    await logWith(['question/getTypeListTX'], loads + 1);
+    await app.context.close();
+  });
 });
 
 describe('the mock-exam notice', () => {

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { API, CONSENTED, openApp, type AppPage } from './browser';
 import { calls, serverLog } from './sampleServer';
 
-// The home tab reached from the app's own start, with the clock held so the carousel stays put.
+// The home tab reached from the app's own start, on Playwright's clock: the splash is counted down by
+// hand, after which time runs on (the carousel turns) until a test pauses it.
 
 /** Starts the app with consent given (and `storage` seeded), lets the splash count down, and waits for the dashboard. */
 export async function openHome(storage: Record<string, unknown> = {}): Promise<AppPage> {
