@@ -33,9 +33,14 @@ describe('the home dashboard', () => {
     await slides.first().waitFor();
     assert.equal(await app.page.locator('.nl-indicator__dot').count(), 3);
     assert.equal(await app.page.locator('.nl-indicator__dot--current').count(), 1);
-    await app.page.locator('[data-testid="banner-slide"][data-shown="true"]').click();
+    // The carousel turns every 3 s: held still, the slide shown is the one tapped.
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now()));
+    const shown = app.page.locator('[data-testid="banner-slide"][data-shown="true"]');
+    const index = Number(await shown.getAttribute('data-index'));
+    await shown.click();
     await onTop(app.page, 'CommonWebViewPage').waitFor();
-    await app.page.locator('.van-nav-bar__title', { hasText: '安全员备考指南' }).waitFor();
+    const titles = ['安全员备考指南', '考试报名须知', '考试日程安排'];
+    await app.page.locator('.van-nav-bar__title', { hasText: titles[index] }).waitFor();
     await app.page.goBack();
     await app.page.getByTestId('HomePage').waitFor();
     assert.deepEqual(await dashboardLoads(), ['28']);
