@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { GetxController, navigator } from '@/get';
-import { CommonTimerUtils } from '@/page/common/login/view/CommonTimerUtils';
+import { CommonTimerUtils, secondsTimer } from '@/page/common/login/view/CommonTimerUtils';
 import { UmentUtils } from '@/utils/UmenUtils';
 import MainPage from '@/page/main/MainPage.vue';
 import { CONSENT_TEXT } from './consentText';
@@ -19,14 +19,7 @@ export class SplanLogic extends GetxController {
       .catch(() => undefined);
     this.countdownShown.value = true;
     this.countdown.value = 3;
-    const total = this.countdown.value * 1000 + 1000;
-    if (!this.timer) {
-      this.timer = new CommonTimerUtils(1000, total);
-    } else {
-      this.timer.setInterval(1000);
-      this.timer.setTotalTime(total);
-    }
-    this.timer.setOnTimerTickCallback(() => this._timeUpdate());
+    this.timer = secondsTimer(this.timer, this.countdown.value, () => this._timeUpdate());
     this.timer.startCountDown();
   }
 

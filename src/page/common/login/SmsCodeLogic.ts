@@ -7,7 +7,7 @@ import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
 import { readModel } from '@/utils/jsonFields';
 import { UserUtils } from '@/utils/UserUtils';
 import { Login_user } from './model/login_user';
-import { CommonTimerUtils } from './view/CommonTimerUtils';
+import { CommonTimerUtils, secondsTimer } from './view/CommonTimerUtils';
 
 /** 60: no code asked for yet; 0: another may be asked for. */
 export const COUNTDOWN_START = 60;
@@ -55,14 +55,7 @@ export abstract class SmsCodeLogic extends GetxController {
   }
 
   _initTimer(): void {
-    const total = this.countdown.value * 1000 + 1000;
-    if (!this.timer) {
-      this.timer = new CommonTimerUtils(1000, total);
-    } else {
-      this.timer.setInterval(1000);
-      this.timer.setTotalTime(total);
-    }
-    this.timer.setOnTimerTickCallback(() => this._timeUpdate());
+    this.timer = secondsTimer(this.timer, this.countdown.value, () => this._timeUpdate());
     this.timer.startCountDown();
   }
 

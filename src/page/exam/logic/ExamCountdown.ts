@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { CommonTimerUtils } from '@/page/common/login/view/CommonTimerUtils';
+import { CommonTimerUtils, secondsTimer } from '@/page/common/login/view/CommonTimerUtils';
 import { CLEANED_UP, NO_COUNTDOWN, secondsLeft } from './countdown';
 
 /** The mock exam's countdown: the seconds left, counted from the clock by a count-up timer. */
@@ -20,14 +20,7 @@ export class ExamCountdown {
   /** Prepares the timer; `tick` hears the whole seconds elapsed. */
   prepare(seconds: number, tick: (elapsed: number) => void): void {
     this.remainingSeconds.value = seconds;
-    const total = seconds * 1000 + 1000;
-    if (this.timer) {
-      this.timer.setInterval(1000);
-      this.timer.setTotalTime(total);
-    } else {
-      this.timer = new CommonTimerUtils(1000, total);
-    }
-    this.timer.setOnTimerTickCallback(tick);
+    this.timer = secondsTimer(this.timer, seconds, tick);
   }
 
   /**

@@ -94,3 +94,19 @@ export class CommonTimerUtils {
     this.tickCallback?.(value);
   }
 }
+
+/**
+ * An owner's one-second timer set for `seconds` and a closing tick: made on first use, reset on
+ * the next (a running countdown takes the new total); not started.
+ */
+export function secondsTimer(timer: CommonTimerUtils | undefined, seconds: number, tick: TimerTickCallback): CommonTimerUtils {
+  const total = seconds * 1000 + 1000;
+  if (timer) {
+    timer.setInterval(1000);
+    timer.setTotalTime(total);
+  } else {
+    timer = new CommonTimerUtils(1000, total);
+  }
+  timer.setOnTimerTickCallback(tick);
+  return timer;
+}
