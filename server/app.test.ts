@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSampleServer } from './app';
-import { MAX_BODY_BYTES, MAX_FORM_FIELDS } from './router';
+import { RequestLog } from './requestLog';
+import { MAX_BODY_BYTES, MAX_FORM_FIELDS, MAX_JSON_DEPTH } from './router';
 import { useSampleServer } from './testing';
 
 const running = useSampleServer();
@@ -31,12 +32,18 @@ function form(fields: [string, string][]): FormData {
   return body;
 }
 
+const nested = (depth: number) => `{"list": ${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
 describe('bodies the server cannot take', () => {
   it.each([
-    ['malformed JSON', '{"list": ['],
-    ['JSON that is no object', '[1, 2]'],
-  ])('%s gets 400, and the server goes on answering', async (_name, body) => {
-    const reply = await rawPost(api('question/judge'), { 'content-type': 'application/json' }, body);
+    ['malformed JSON', 'tolvan/question/judge', '{"list": ['],
+    ['JSON that is no object', 'tolvan/question/judge', '[1, 2]'],
+    ['JSON nested 100 000 deep', 'tolvan/question/judge', nested(100_000)],
+    ['JSON nested past the bound', 'tolvan/question/judge', nested(MAX_JSON_DEPTH)],
+    ['malformed JSON to a control route', '__sample/versions', '{"versionCode": '],
+    ['JSON nested 100 000 deep to a control route', '__sample/versions', nested(100_000)],
+  ])('%s gets 400, and the server goes on answering', async (_name, path, body) => {
+    const reply = await rawPost(`${running.baseUrl}${path}`, { 'content-type': 'application/json' }, body);
     expect(reply.status).toBe(400);
     expect(JSON.parse(reply.body)).toMatchObject({ code: 400 });
     expect((await fetch(api('question/getQuestionSheet?businessId=2&examTypeId=28&questionTypeId=1'))).status).toBe(200);
@@ -77,7 +84,51 @@ describe('bodies the server cannot take', () => {
   });
 });
 
+describe('requests the server does not serve', () => {
+  it('a malformed percent-encoding in the path gets 400', async () => {
+    expect((await fetch(`${running.baseUrl}%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`${running.baseUrl}xy/yhxy.html`)).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', 'tolvan/question/judge', 'POST'],
+    ['POST', 'tolvan/question/getQuestionSheet', 'GET'],
+    ['DELETE', 'xy/yhxy.html', 'GET, HEAD'],
+    ['PUT', 'xy/yhxy.html', 'GET, HEAD'],
+    ['GET', '__sample/reset', 'POST'],
+    ['GET', '__sample/versions', 'POST'],
+    ['POST', '__sample/log', 'GET'],
+  ])('%s %s gets 405, allowing %s', async (method, path, allowed) => {
+    const reply = await fetch(`${running.baseUrl}${path}`, { method });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.get('allow')).toBe(allowed);
+  });
+
+  it.each([
+    ['GET', 'tolvan/question/nowhere'],
+    ['DELETE', 'xy/nowhere.html'],
+    ['GET', '__sample/nowhere'],
+  ])('%s %s, which does not exist, gets 404', async (method, path) => {
+    expect((await fetch(`${running.baseUrl}${path}`, { method })).status).toBe(404);
+  });
+
+  it('HEAD on a file answers its headers without the body', async () => {
+    const reply = await fetch(`${running.baseUrl}xy/yhxy.html`, { method: 'HEAD' });
+    expect(reply.status).toBe(200);
+    expect(Number(reply.headers.get('content-length'))).toBeGreaterThan(0);
+    expect(await reply.text()).toBe('');
+  });
+});
+
 describe('the log of API calls', () => {
+  it('keeps only the newest calls, in order', () => {
+    const log = new RequestLog(3);
+    for (const path of ['a', 'b', 'c', 'd', 'e']) log.add({ method: 'GET', path, query: {}, form: {}, token: '', raw: undefined as never });
+    expect(log.entries.map((entry) => entry.path)).toEqual(['c', 'd', 'e']);
+    log.clear();
+    expect(log.entries).toEqual([]);
+  });
+
   it('masks tokens, SMS codes, WeChat codes and openids in any case', async () => {
     await fetch(api('user/weChatLogin?code=WX-CODE-1&scope=snsapi'), { headers: { token: 'TOKEN-1' } });
     await fetch(api('user/registration'), {
@@ -121,5 +172,10 @@ describe('a server not started for tests', () => {
     const reply = await fetch(`${base}${path}`, { method });
     expect(reply.status).toBe(404);
     expect(await reply.text()).not.toContain('getQuestionSheet');
+  });
+
+  it('keeps no log of the calls it answers', async () => {
+    await fetch(`${base}tolvan/question/getQuestionSheet?businessId=2&examTypeId=28&questionTypeId=1`);
+    expect(plain.log.entries).toEqual([]);
   });
 });

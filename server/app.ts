@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { RequestError, fail, type Envelope } from './envelope';
 import { Router, readForm, sendJson, type ApiRequest, type Handler } from './router';
 import { modules } from './modules';
-import { RequestLog } from './requestLog';
+import { LOG_CAPACITY, RequestLog } from './requestLog';
 import { SampleState } from './state';
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
@@ -48,7 +48,8 @@ export const TEST_CONTROLS_ENV = 'SAMPLE_SERVER_TEST_CONTROLS';
 export function createSampleServer({ testControls = false }: SampleServerOptions = {}): SampleServer {
   let state = new SampleState();
   let router = buildRouter(state);
-  const log = new RequestLog();
+  // A server for people keeps no log: it would only grow.
+  const log = new RequestLog(testControls ? LOG_CAPACITY : 0);
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
@@ -59,48 +60,60 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     allowCors(req, res);
-    if (req.method === 'OPTIONS') {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/\/{2,}/g, '/');
 
-    if (testControls && path === '/__sample/log') return sendJson(res, 200, log.entries);
-    if (testControls && path === '/__sample/reset' && req.method === 'POST') {
+    try {
+      if (testControls && path.startsWith('/__sample/')) return await control(method, path, req, res);
+      if (path.startsWith('/tolvan/')) return await api(method, path.slice('/tolvan/'.length), url, req, res);
+      await serveFile(method, path, res);
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      sendJson(res, error.httpStatus, fail(error.message, error.code));
+    }
+  }
+
+  async function control(method: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (path === '/__sample/log') {
+      if (method !== 'GET') return notAllowed(res, ['GET']);
+      return sendJson(res, 200, log.entries);
+    }
+    if (path === '/__sample/reset') {
+      if (method !== 'POST') return notAllowed(res, ['POST']);
       state = new SampleState();
       router = buildRouter(state);
       log.clear();
       return sendJson(res, 200, { reset: true });
     }
-    const control = testControls ? router.findSample(req.method ?? '', path) : undefined;
-    if (control) return sendJson(res, 200, control(await readForm(req)));
+    const sample = router.findSample(path);
+    if (!sample) return sendJson(res, 404, fail('接口不存在', 404));
+    if (method !== 'POST') return notAllowed(res, ['POST']);
+    sendJson(res, 200, sample(await readForm(req)));
+  }
 
-    if (path.startsWith('/tolvan/')) {
-      let form: Record<string, string> = {};
-      try {
-        if (req.method === 'POST') form = await readForm(req);
-      } catch (error) {
-        if (!(error instanceof RequestError)) throw error;
-        return sendJson(res, error.httpStatus, fail(error.message, error.code));
-      }
-      const request: ApiRequest = {
-        method: req.method ?? 'GET',
-        path: path.slice('/tolvan/'.length),
-        query: Object.fromEntries(url.searchParams),
-        form,
-        token: typeof req.headers.token === 'string' ? req.headers.token : '',
-        raw: req,
-      };
-      log.add(request);
-      const handler = router.find(request.method, request.path);
-      if (!handler) return sendJson(res, 404, fail('接口不存在', 404));
-      const reply = await answer(handler, request, res);
-      if (reply) sendJson(res, reply.status, reply.envelope);
-      return;
+  async function api(method: string, apiPath: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const form = method === 'POST' ? await readForm(req) : {};
+    const request: ApiRequest = {
+      method,
+      path: apiPath,
+      query: Object.fromEntries(url.searchParams),
+      form,
+      token: typeof req.headers.token === 'string' ? req.headers.token : '',
+      raw: req,
+    };
+    log.add(request);
+    const handler = router.find(method, apiPath);
+    if (!handler) {
+      const allowed = router.methodsOf(apiPath);
+      return allowed.length > 0 ? notAllowed(res, allowed) : sendJson(res, 404, fail('接口不存在', 404));
     }
-
-    await serveFile(path, res);
+    const reply = await answer(handler, request, res);
+    if (reply) sendJson(res, reply.status, reply.envelope);
   }
 
   return { server, log, state: () => state };
@@ -129,9 +142,24 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-async function serveFile(path: string, res: ServerResponse): Promise<void> {
+/** 405 with the methods the path takes. */
+function notAllowed(res: ServerResponse, methods: string[]): void {
+  res.setHeader('Allow', methods.join(', '));
+  sendJson(res, 405, fail('请求方法不被允许', 405));
+}
+
+/** The path's text; a malformed percent-encoding is the client's fault. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    throw new RequestError('请求地址无效', 400, 400);
+  }
+}
+
+async function serveFile(method: string, path: string, res: ServerResponse): Promise<void> {
   // Only files below public/ are served; ".." cannot climb out.
-  const relative = normalize(decodeURIComponent(path))
+  const relative = normalize(decodedPath(path))
     .replace(/^(\.\.[/\\])+/, '')
     .replace(/^[/\\]+/, '');
   const file = join(PUBLIC_DIR, relative);
@@ -139,11 +167,14 @@ async function serveFile(path: string, res: ServerResponse): Promise<void> {
     res.writeHead(404).end();
     return;
   }
+  let body: Buffer;
   try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
+    body = await readFile(file);
   } catch {
     res.writeHead(404).end();
+    return;
   }
+  if (method !== 'GET' && method !== 'HEAD') return notAllowed(res, ['GET', 'HEAD']);
+  res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length });
+  res.end(method === 'HEAD' ? undefined : body);
 }

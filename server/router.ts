@@ -6,6 +6,8 @@ import { RequestError, type Envelope } from './envelope';
 export const MAX_BODY_BYTES = 1024 * 1024;
 /** The most fields (and files) a multipart form may hold. */
 export const MAX_FORM_FIELDS = 64;
+/** The deepest nesting a JSON body may have; the app's forms are flat. */
+export const MAX_JSON_DEPTH = 32;
 
 const tooLarge = () => new RequestError('请求内容过大', 413, 413);
 const malformed = (what: string) => new RequestError(`请求内容不是有效的${what}`, 400, 400);
@@ -55,8 +57,13 @@ export class Router {
     this.controls.set(`/__sample/${name}`, control);
   }
 
-  findSample(method: string, path: string): SampleControl | undefined {
-    return method === 'POST' ? this.controls.get(path) : undefined;
+  /** The methods that `path` has routes for; none for an unknown path. */
+  methodsOf(path: string): string[] {
+    return this.routes.filter((r) => r.path === path).map((r) => r.method);
+  }
+
+  findSample(path: string): SampleControl | undefined {
+    return this.controls.get(path);
   }
 }
 
@@ -99,6 +106,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function jsonFields(body: string): Record<string, string> {
+  // Nesting is bounded before parsing: writing a field back as text recurses once per level.
+  if (jsonDepth(body) > MAX_JSON_DEPTH) throw malformed(' JSON');
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -107,6 +116,23 @@ function jsonFields(body: string): Record<string, string> {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw malformed(' JSON 对象');
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, typeof item === 'string' ? item : JSON.stringify(item)]));
+}
+
+/** The deepest nesting of arrays and objects in a JSON text, in one pass; strings are skipped. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth--;
+  }
+  return deepest;
 }
 
 function readMultipart(req: IncomingMessage): Promise<Record<string, string>> {
