@@ -18,6 +18,8 @@ export default defineConfig(({ command }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Tests skip stylesheets, but src/ui/theme.ts reads the brand colours from this one's text.
+    css: { include: [/theme\.css/] },
     // Vant's modules import their own CSS, so they go through Vite rather than Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,6 +1,11 @@
-// The brand colours for scripts (Vant props, canvas); styles use the variables of styles/theme.css.
-export const VIOLET_LIGHT = '#836eff';
-export const VIOLET_DARK = '#5544ff';
-export const ACCENT = '#5645ff';
-export const HEADER_GRADIENT = `linear-gradient(to bottom, ${VIOLET_LIGHT}, ${VIOLET_DARK})`;
-export const BUTTON_GRADIENT = `linear-gradient(to bottom, ${VIOLET_DARK}, ${VIOLET_LIGHT})`;
+import themeCss from './styles/theme.css?raw';
+
+/** The value of one of theme.css's custom properties, for the scripts that need a colour as a value. */
+export function themeValue(name: string): string {
+  const value = new RegExp(`(?:^|[\\s;{])--${name}\\s*:\\s*([^;]+);`).exec(themeCss)?.[1].trim();
+  if (value === undefined) throw new Error(`theme.css has no --${name}`);
+  return value;
+}
+
+export const VIOLET_DARK = themeValue('violet-dark');
+export const ACCENT = themeValue('accent');

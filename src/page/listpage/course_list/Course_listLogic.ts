@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
 import { GetxController } from '@/get';
 import { readModel } from '@/utils/jsonFields';
-import { SpUtils } from '@/utils/SpUtils';
+import { loadSubjectList } from '../subjectList';
 import { Course_list, type ListCourse } from './model/course_list';
 
 /** The courses tab's controller: the video courses of the chosen subject. */
@@ -18,13 +18,10 @@ export class Course_listLogic extends GetxController {
 
   /** Fetches the courses; a failed call changes nothing. */
   async getCourseListData(): Promise<void> {
-    const examTypeId = (await SpUtils.get().getSaveCertificate()) ?? '';
-    const reply = await ServiceApi.getCourseList({ examTypeId });
-    // The success flag is not consulted: data of the wrong kind is no reply.
-    const parsed = readModel(reply.data, Course_list.fromJson);
-    if (!parsed) return;
-    const courses = parsed.list ?? [];
-    this.courseList.value = courses;
-    if (courses.length === 0) this.data.value = true;
+    await loadSubjectList(
+      { rows: this.courseList, noData: this.data },
+      (params) => ServiceApi.getCourseList(params),
+      (data) => readModel(data, Course_list.fromJson),
+    );
   }
 }

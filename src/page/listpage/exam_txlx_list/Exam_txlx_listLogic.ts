@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
 import { GetxController } from '@/get';
-import { SpUtils } from '@/utils/SpUtils';
 import { readListModel } from '../listModels';
+import { loadSubjectList } from '../subjectList';
 import { Exam_lnzt_list_bean } from './model/exam_txlz_list_bean';
 import type { TxlxData } from './model/exam_txlz_list_data';
 
@@ -19,12 +19,10 @@ export class Exam_txlx_listLogic extends GetxController {
 
   /** Fetches the rows and replaces them in one step; a failed call changes nothing. */
   async getTxlxListData(): Promise<void> {
-    const examTypeId = (await SpUtils.get().getSaveCertificate()) ?? '';
-    const reply = await ServiceApi.getTxlxList({ examTypeId });
-    // The success flag is not consulted: data of the wrong kind is no reply.
-    const bean = readListModel(reply.data, Exam_lnzt_list_bean.fromJson);
-    if (!bean) return;
-    this.rows.value = bean.list;
-    if (bean.list.length === 0) this.noData.value = true;
+    await loadSubjectList(
+      this,
+      (params) => ServiceApi.getTxlxList(params),
+      (data) => readListModel(data, Exam_lnzt_list_bean.fromJson),
+    );
   }
 }

@@ -1,10 +1,10 @@
 import { ref, shallowRef } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
 import { GetxController } from '@/get';
-import { SpUtils } from '@/utils/SpUtils';
 import { readListModel } from '../listModels';
 import { Common_save_list_bean } from '../my_save/model/common_save_list_bean';
 import type { Common_save_list_data } from '../my_save/model/common_save_list_data';
+import { loadSubjectList } from '../subjectList';
 
 /** The footprints' controller: the questions seen in the chosen subject, fetched once. */
 export class FootmarkLogic extends GetxController {
@@ -16,15 +16,13 @@ export class FootmarkLogic extends GetxController {
     void this._postData();
   }
 
-  /** Fetches the footprints; a failed call changes nothing. */
+  /** Fetches the footprints; a failed call changes nothing, not even the page body. */
   async _postData(): Promise<void> {
-    const examTypeId = (await SpUtils.get().getSaveCertificate()) ?? '';
-    const reply = await ServiceApi.getFootMarkList({ examTypeId });
-    // The success flag is not consulted: data of the wrong kind is no reply.
-    const bean = readListModel(reply.data, Common_save_list_bean.fromJson);
-    if (!bean) return;
-    if (bean.list.length > 0) this.rows.value = [...this.rows.value, ...bean.list];
-    else this.noData.value = true;
-    this.update(['footlist']);
+    const bean = await loadSubjectList(
+      this,
+      (params) => ServiceApi.getFootMarkList(params),
+      (data) => readListModel(data, Common_save_list_bean.fromJson),
+    );
+    if (bean) this.update(['footlist']);
   }
 }

@@ -5,6 +5,7 @@ import { toast } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
 import { SpUtils } from '@/utils/SpUtils';
 import { decimalText } from '../../listModels';
+import { loadSubjectList } from '../../subjectList';
 import { Save_list, type ListData } from '../model/save_list';
 import { sessionModeOf, type CategoryBook } from './categoryBooks';
 
@@ -36,20 +37,12 @@ export abstract class CategoryBookLogic extends GetxController {
     super.onClose();
   }
 
-  /** Fetches the book's categories; a failed call changes nothing. */
+  /** Fetches the book's categories; a failed call changes nothing, not even the page body. */
   protected async load(): Promise<void> {
-    const examTypeId = (await SpUtils.get().getSaveCertificate()) ?? '';
-    const reply = await this.book.fetch({ examTypeId });
-    // The success flag is not consulted: data of the wrong kind is no reply.
-    const list = readModel(reply.data, Save_list.fromJson);
+    const list = await loadSubjectList(this, this.book.fetch, (data) => readModel(data, Save_list.fromJson));
     if (!list) return;
-    if (list.list && list.list.length > 0) {
-      this.total.value = list.sum ?? 0;
-      this.rows.value = list.list;
-    } else {
-      this.rows.value = [];
-      this.noData.value = true;
-    }
+    // The header's total follows only a reply with categories.
+    if (this.rows.value.length > 0) this.total.value = list.sum ?? 0;
     this.update([this.book.updateId]);
   }
 
