@@ -16,7 +16,7 @@ export default defineConfig(({ command }) => ({
   build: { assetsInlineLimit: 0 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Vant's modules import their own CSS, so they go through Vite rather than Node.
     server: { deps: { inline: ['vant'] } },
