@@ -1,9 +1,16 @@
 // A reporter for node's test runner: one line per test file, every failure in full under its file
-// with what the file printed, and a closing line of totals. Passing tests print nothing more.
-import { relative } from 'node:path';
+// with what the file printed, and a closing line of totals. Passing tests print nothing more. It
+// expects one file at a time (--test-concurrency=1), as e2e/run.mjs runs them: a file's line is
+// written when the file ends.
+import { relative, resolve } from 'node:path';
 import { inspect } from 'node:util';
 
 const SUMMARY = /^(tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) [\d.]+$/;
+
+// Node names a test file by its absolute path on some versions and relative to the working folder
+// on others, in the file's own events as in its tests' events.
+const fileOf = (data) => (data.file ? resolve(data.file) : undefined);
+const isFileItself = (data) => data.nesting === 0 && data.file !== undefined && resolve(data.name) === resolve(data.file);
 
 export default async function* reporter(source) {
   /**
@@ -50,16 +57,16 @@ export default async function* reporter(source) {
     switch (event.type) {
       case 'test:start':
         names[data.nesting] = data.name;
-        running = data.file;
+        running = fileOf(data);
         break;
       case 'test:pass':
-        if (!data.file || data.name === data.file || data.details.type === 'suite') break;
-        if (data.skip !== undefined || data.todo !== undefined) report(data.file).skipped++;
-        else report(data.file).passed++;
+        if (!data.file || isFileItself(data) || data.details.type === 'suite') break;
+        if (data.skip !== undefined || data.todo !== undefined) report(fileOf(data)).skipped++;
+        else report(fileOf(data)).passed++;
         break;
       case 'test:fail': {
-        if (!data.file || data.name === data.file) break;
-        const entry = report(data.file);
+        if (!data.file || isFileItself(data)) break;
+        const entry = report(fileOf(data));
         const failureType = data.details.error?.failureType;
         const path = [...names.slice(0, data.nesting), data.name];
         if (data.todo !== undefined) entry.skipped++;
@@ -75,7 +82,7 @@ export default async function* reporter(source) {
       }
       case 'test:stdout':
       case 'test:stderr':
-        if (data.file) report(data.file).output.push(data.message);
+        if (data.file) report(fileOf(data)).output.push(data.message);
         break;
       case 'test:diagnostic':
         if (SUMMARY.test(data.message) || seenNotes.has(data.message)) break;
@@ -84,7 +91,7 @@ export default async function* reporter(source) {
         else yield `${data.message}\n`;
         break;
       case 'test:complete':
-        if (data.file && data.name === data.file) yield close(data.file, data.details);
+        if (isFileItself(data)) yield close(fileOf(data), data.details);
         break;
     }
   }
