@@ -32,10 +32,9 @@ export default async function* reporter(source) {
     const entry = report(file);
     files.delete(file);
     // The file failed beyond its tests: it did not load, or its process ended badly.
-    if (details && !details.passed && entry.failures.length === 0) {
-      entry.failed = Math.max(entry.failed, 1);
-      entry.failures.push(failure(['the file'], details.error));
-    }
+    if (details && !details.passed && entry.failures.length === 0) entry.failures.push(failure(['the file'], details.error));
+    // A hook that fails after its tests passed fails the file all the same.
+    if (entry.failures.length > 0) entry.failed = Math.max(entry.failed, 1);
     totals.passed += entry.passed;
     totals.failed += entry.failed;
     totals.skipped += entry.skipped;
@@ -65,9 +64,16 @@ export default async function* reporter(source) {
         else report(fileOf(data)).passed++;
         break;
       case 'test:fail': {
-        if (!data.file || isFileItself(data)) break;
-        const entry = report(fileOf(data));
         const failureType = data.details.error?.failureType;
+        if (!data.file) break;
+        if (isFileItself(data)) {
+          // A hook of the file's own fails the file before it ends; a file that did not load is
+          // reported after it ended, with nothing more than its output says.
+          if (files.has(fileOf(data)) && failureType !== 'subtestsFailed')
+            report(fileOf(data)).failures.push(failure(['the file'], data.details.error));
+          break;
+        }
+        const entry = report(fileOf(data));
         const path = [...names.slice(0, data.nesting), data.name];
         if (data.todo !== undefined) entry.skipped++;
         else if (data.details.type === 'suite') {

@@ -29,6 +29,10 @@ const FIXTURES: Record<string, string> = {
       it('first', () => {});
       it('second', () => {});
     });`,
+  'teardown.test.mjs': `
+    import { after, it } from 'node:test';
+    after(() => { throw new Error('the teardown broke'); });
+    it('runs', () => {});`,
   'broken.test.mjs': `throw new Error('broken at load');`,
 };
 
@@ -68,6 +72,7 @@ describe('the browser tests reporter', () => {
       shows: ['✖ a group › compares', "expected: '101'", 'printed by the failing file'],
     },
     { file: 'hook.test.mjs', counts: '0 passed, 2 failed', shows: ['✖ a hooked group', 'Error: the hook broke'] },
+    { file: 'teardown.test.mjs', counts: '1 passed, 1 failed', shows: ['✖ the file', 'Error: the teardown broke'] },
     { file: 'broken.test.mjs', counts: '0 passed, 1 failed', shows: ['✖ the file', 'Error: broken at load'] },
   ])('shows the failure of $file in full under its line', ({ file, counts, shows }) => {
     const lines = block(file);
@@ -82,7 +87,7 @@ describe('the browser tests reporter', () => {
   });
 
   it('closes on the totals and fails the run', () => {
-    expect(out.lines.at(-1)).toBe('e2e: 2 passed, 4 failed, 1 skipped');
+    expect(out.lines.at(-1)).toBe('e2e: 3 passed, 5 failed, 1 skipped');
     expect(out.status).toBe(1);
   });
 });
