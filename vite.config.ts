@@ -16,7 +16,7 @@ export default defineConfig(({ command }) => ({
   build: { assetsInlineLimit: 0 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Tests skip stylesheets, but src/ui/theme.ts reads the brand colours from this one's text.
     css: { include: [/theme\.css/] },

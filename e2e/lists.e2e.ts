@@ -119,11 +119,14 @@ describe('the mock-exam notice', () => {
     release();
     await notice.getByTestId('notice-line').filter({ hasText: '合格标准：60分及格' }).waitFor();
     assert.equal(await notice.getByTestId('notice-line').nth(1).textContent(), '考试标准：14道题\t60分钟');
+    const listsBefore = calls(await serverLog(), 'question/getList').length;
     await notice.getByTestId('notice-start').click();
     await exam(app.page).waitFor();
     assert.equal(await modeOf(app.page), '10');
     assert.equal(await app.page.locator('[data-page="Auto_exam_pagePage"]').count(), 0);
-    assert.equal(calls(await serverLog(), 'question/getList').at(-1)?.query.questionTypeId, '101');
+    // The exam page may show before its questions are asked for.
+    const log = await logWith(['question/getList'], listsBefore + 1);
+    assert.equal(calls(log, 'question/getList')[listsBefore].query.questionTypeId, '101');
 
     await counterIs(app.page, '1/16');
     await tapOption(app.page, 0, 'B');

@@ -1,15 +1,29 @@
-// Builds the app against a sample server on a test port, serves the build, runs every
-// e2e/*.e2e.ts file with node's test runner on the system Chromium, then stops both servers.
+// Finds a Chromium, builds the app against a sample server on a test port, serves the build, runs
+// every e2e/*.e2e.ts file with node's test runner, then stops both servers.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const apiPort = process.env.E2E_API_PORT ?? '18080';
 const webPort = process.env.E2E_WEB_PORT ?? '14173';
 const outDir = 'e2e/.artifacts/dist';
+
+// Found once, before the build, so that a machine without one hears so at once; every test
+// file then drives the same one.
+const { chromiumPath } = await tsImport('./support/chromium.ts', import.meta.url);
+let chromium;
+try {
+  chromium = await chromiumPath();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
 const env = {
   ...process.env,
+  CHROMIUM_PATH: chromium,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
   // The Android shell's update check runs in the browser; no other build turns this on.
@@ -64,7 +78,8 @@ const files = readdirSync(new URL('.', import.meta.url))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => `e2e/${f}`);
 
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+const reporter = fileURLToPath(new URL('support/reporter.mjs', import.meta.url));
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', `--test-reporter=${reporter}`, ...files], {
   cwd: root,
   env,
   stdio: 'inherit',

@@ -1,27 +1,17 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from './chromium';
 
 export const API = process.env.E2E_API ?? 'http://127.0.0.1:18080';
 export const WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:14173';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
+    // These flags whichever Chromium runs: a packaged build's suggested ones would turn off web
+    // security and run one process, so the app would not be tested as a phone's browser runs it.
     args: [
       '--disable-gpu',
       '--disable-quic',
