@@ -40,15 +40,21 @@ export interface SampleServerOptions {
 /** The environment variable that starts the server for tests (`testControls`) when it is "1". */
 export const TEST_CONTROLS_ENV = 'SAMPLE_SERVER_TEST_CONTROLS';
 
+/** How a held API call is left: no reply at all, or its headers and the start of a body. */
+type Hold = 'silent' | 'started';
+
 /**
  * The sample exam server: API endpoints under "/tolvan/", files under "/" from public/
  * (agreement pages, pictures), and, when started for tests, "/__sample/": "log" lists the API
- * calls seen (secrets masked), "reset" starts every module again from its seed.
+ * calls seen (secrets masked), "reset" starts every module again from its seed, "hold" with the
+ * fields path (as "user/registration") and reply ("started" for headers and the start of a body,
+ * else nothing) leaves the next call of that path unanswered.
  */
 export function createSampleServer({ testControls = false }: SampleServerOptions = {}): SampleServer {
   let state = new SampleState();
   let router = buildRouter(state);
   const log = new RequestLog();
+  const holds = new Map<string, Hold>();
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
@@ -71,7 +77,13 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
       state = new SampleState();
       router = buildRouter(state);
       log.clear();
+      holds.clear();
       return sendJson(res, 200, { reset: true });
+    }
+    if (testControls && path === '/__sample/hold' && req.method === 'POST') {
+      const fields = await readForm(req);
+      holds.set(fields.path ?? '', fields.reply === 'started' ? 'started' : 'silent');
+      return sendJson(res, 200, { held: fields.path });
     }
     const control = testControls ? router.findSample(req.method ?? '', path) : undefined;
     if (control) return sendJson(res, 200, control(await readForm(req)));
@@ -93,6 +105,12 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
         raw: req,
       };
       log.add(request);
+      const hold = holds.get(request.path);
+      if (hold) {
+        holds.delete(request.path);
+        if (hold === 'started') res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).write('{"code":0,');
+        return;
+      }
       const handler = router.find(request.method, request.path);
       if (!handler) return sendJson(res, 404, fail('接口不存在', 404));
       const reply = await answer(handler, request, res);
