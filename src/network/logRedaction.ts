@@ -64,9 +64,10 @@ export function redactUrl(url: string): string {
 }
 
 /**
- * A copy of a JSON value with the secret values and phone numbers masked, down to `MAX_LOG_DEPTH` levels (what lies
- * deeper becomes `TOO_DEEP`, so no reply can exhaust the stack) and for its first
- * `MAX_LOG_VALUES` values (the rest is left out, so a long reply costs no more than a short one).
+ * A copy of a JSON value with the secret values and phone numbers masked, down to `MAX_LOG_DEPTH`
+ * levels (what lies deeper becomes `TOO_DEEP`, so no reply can exhaust the stack) and for its
+ * first `MAX_LOG_VALUES` values (the rest is left out, so a long reply costs no more than a short
+ * one).
  */
 export function redactBody(value: unknown): unknown {
   return redactPart(value, 0, { left: MAX_LOG_VALUES });
