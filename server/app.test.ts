@@ -155,6 +155,24 @@ describe('the log of API calls', () => {
   });
 });
 
+describe('a held API call', () => {
+  it.each([
+    ['silent', '', undefined],
+    ['started', 'started', 200],
+  ])('%s: the next call of the path is left unanswered, the one after answered', async (_name, reply, status) => {
+    await fetch(`${running.baseUrl}__sample/hold`, { method: 'POST', body: new URLSearchParams({ path: 'examHome/getService', reply }) });
+    const held = new AbortController();
+    const first = fetch(api('examHome/getService'), { signal: held.signal }).then(
+      (r) => r.status,
+      () => undefined,
+    );
+    await expect.poll(() => running.sample.log.entries.length).toBe(1);
+    expect((await fetch(api('examHome/getService'))).status).toBe(200);
+    if (status) expect(await first).toBe(status);
+    held.abort();
+  });
+});
+
 describe('a server not started for tests', () => {
   const plain = createSampleServer();
   let base = '';
@@ -167,6 +185,7 @@ describe('a server not started for tests', () => {
   it.each([
     ['GET', '__sample/log'],
     ['POST', '__sample/reset'],
+    ['POST', '__sample/hold'],
   ])('has no control route %s %s', async (method, path) => {
     await fetch(`${base}tolvan/question/getQuestionSheet?businessId=2&examTypeId=28&questionTypeId=1`, { headers: { token: 'T' } });
     const reply = await fetch(`${base}${path}`, { method });

@@ -40,16 +40,22 @@ export interface SampleServerOptions {
 /** The environment variable that starts the server for tests (`testControls`) when it is "1". */
 export const TEST_CONTROLS_ENV = 'SAMPLE_SERVER_TEST_CONTROLS';
 
+/** How a held API call is left: no reply at all, or its headers and the start of a body. */
+type Hold = 'silent' | 'started';
+
 /**
  * The sample exam server: API endpoints under "/tolvan/", files under "/" from public/
  * (agreement pages, pictures), and, when started for tests, "/__sample/": "log" lists the API
- * calls seen (secrets masked), "reset" starts every module again from its seed.
+ * calls seen (secrets masked), "reset" starts every module again from its seed, "hold" with the
+ * fields path (as "user/registration") and reply ("started" for headers and the start of a body,
+ * else nothing) leaves the next call of that path unanswered.
  */
 export function createSampleServer({ testControls = false }: SampleServerOptions = {}): SampleServer {
   let state = new SampleState();
   let router = buildRouter(state);
   // A server for people keeps no log: it would only grow.
   const log = new RequestLog(testControls ? LOG_CAPACITY : 0);
+  const holds = new Map<string, Hold>();
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
@@ -88,7 +94,14 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
       state = new SampleState();
       router = buildRouter(state);
       log.clear();
+      holds.clear();
       return sendJson(res, 200, { reset: true });
+    }
+    if (path === '/__sample/hold') {
+      if (method !== 'POST') return notAllowed(res, ['POST']);
+      const fields = await readForm(req);
+      holds.set(fields.path ?? '', fields.reply === 'started' ? 'started' : 'silent');
+      return sendJson(res, 200, { held: fields.path });
     }
     const sample = router.findSample(path);
     if (!sample) return sendJson(res, 404, fail('接口不存在', 404));
@@ -107,6 +120,12 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
       raw: req,
     };
     log.add(request);
+    const hold = holds.get(apiPath);
+    if (hold) {
+      holds.delete(apiPath);
+      if (hold === 'started') res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).write('{"code":0,');
+      return;
+    }
     const handler = router.find(method, apiPath);
     if (!handler) {
       const allowed = router.methodsOf(apiPath);

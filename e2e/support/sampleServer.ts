@@ -8,6 +8,14 @@ export async function resetServer(): Promise<void> {
   await fetch(`${API}/__sample/reset`, { method: 'POST' });
 }
 
+/**
+ * Leaves the sample server's next call of `path` (as "user/registration") unanswered: `started`
+ * sends its headers and the start of a body and never the rest, else nothing comes at all.
+ */
+export async function holdNextCall(path: string, reply: 'silent' | 'started'): Promise<void> {
+  await fetch(`${API}/__sample/hold`, { method: 'POST', body: new URLSearchParams({ path, reply }) });
+}
+
 /** The API calls the sample server has seen since the last reset. */
 export async function serverLog(): Promise<LoggedRequest[]> {
   return (await fetch(`${API}/__sample/log`)).json() as Promise<LoggedRequest[]>;

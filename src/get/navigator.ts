@@ -32,6 +32,12 @@ export const navigator = {
     return stack[stack.length - 1];
   },
 
+  /** The highest page that is no dialog route: what a dialog route above it shows through to. */
+  get topPage(): Route | undefined {
+    for (let i = stack.length - 1; i >= 0; i--) if (stack[i].opaque) return stack[i];
+    return undefined;
+  },
+
   /** Pushes a page and resolves with the value it closes with. */
   to<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {

@@ -3,11 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Login_user } from '@/page/common/login/model/login_user';
 import { EVENT_LOGIN_EXPIRED, EventBus } from '@/utils/EventBus';
 import { UserUtils } from '@/utils/UserUtils';
-import { HttpManager } from './HttpManager';
-import { ResponseInterceptors } from './ResponseInterceptors';
+import { HttpManager, REQUEST_DEADLINE_MS } from './HttpManager';
+import { ResponseInterceptors, SERVER_BUSY_MSG } from './ResponseInterceptors';
+import { RESULT_TIMEOUT } from './ResultData';
 import { closedPortUrl, formFields, sendJson, startLocalServer, type LocalTestServer } from '@/test/localTestServer';
 
 const SHORT_BOUND_MS = 200;
+/** Long enough for the slow body below, short enough for a test. */
+const SHORT_DEADLINE_MS = SHORT_BOUND_MS * 5;
 
 let server: LocalTestServer;
 let http: HttpManager;
@@ -27,6 +30,8 @@ beforeAll(async () => {
         return sendJson(res, 201, { code: 201, msg: '请绑定手机号', data: { token: 'wx-open-1', user: null } });
       case '/html':
         return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>维护中</body></html>');
+      case '/cut-json':
+        return void res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0,"msg":"ok","da');
       case '/code-as-text':
         return sendJson(res, 200, { code: '0', msg: 'ok', data: 1 });
       case '/msg-as-number':
@@ -48,11 +53,15 @@ beforeAll(async () => {
         setTimeout(() => res.end('"data":"late"}'), SHORT_BOUND_MS * 3);
         return;
       }
+      case '/endless-body':
+        // Headers and the start of a body, then nothing more.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        return void res.write('{"code":0,"msg":"ok",');
       default:
         return sendJson(res, 200, { code: 0, msg: 'ok', data: null });
     }
   });
-  http = HttpManager.create({ baseUrl: server.baseUrl, connectTimeoutMs: SHORT_BOUND_MS });
+  http = HttpManager.create({ baseUrl: server.baseUrl, connectTimeoutMs: SHORT_BOUND_MS, deadlineMs: SHORT_DEADLINE_MS });
 });
 
 afterAll(() => server.close());
@@ -61,7 +70,11 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 const lastRequest = () => server.requests[server.requests.length - 1];
 const login = (token: string) => UserUtils.get().saveCurrentUser(Login_user.fromJson({ token }));
@@ -76,15 +89,18 @@ describe('outcome of a call', () => {
       'created',
       { data: { token: 'wx-open-1', user: null }, isSuccess: false, code: 201, msg: '请绑定手机号' },
     ],
-    ['HTML page', 'html', { data: '', isSuccess: false, code: 200, msg: 'OK' }],
-    ['code sent as text', 'code-as-text', { data: '', isSuccess: false, code: 200, msg: 'OK' }],
-    ['msg sent as a number', 'msg-as-number', { data: '', isSuccess: false, code: 200, msg: 'OK' }],
-    ['202 with an envelope', 'accepted', { data: '', isSuccess: false, code: 202, msg: 'Accepted' }],
-    ['204', 'no-content', { data: '', isSuccess: false, code: 204, msg: 'No Content' }],
+    // A 2xx reply that is no envelope says the call failed, never its status text ("OK").
+    ['HTML page', 'html', { data: '', isSuccess: false, code: 200, msg: SERVER_BUSY_MSG }],
+    ['cut-off JSON', 'cut-json', { data: '', isSuccess: false, code: 200, msg: SERVER_BUSY_MSG }],
+    ['code sent as text', 'code-as-text', { data: '', isSuccess: false, code: 200, msg: SERVER_BUSY_MSG }],
+    ['msg sent as a number', 'msg-as-number', { data: '', isSuccess: false, code: 200, msg: SERVER_BUSY_MSG }],
+    ['202 with an envelope', 'accepted', { data: '', isSuccess: false, code: 202, msg: SERVER_BUSY_MSG }],
+    ['204', 'no-content', { data: '', isSuccess: false, code: 204, msg: SERVER_BUSY_MSG }],
     ['500', 'server-error', { data: 'Internal Server Error', isSuccess: false, code: 500, msg: 'Internal Server Error' }],
     ['403', 'forbidden', { data: 'Forbidden', isSuccess: false, code: 403, msg: 'Forbidden' }],
     ['no reply within the connection bound', 'silent', { data: undefined, isSuccess: false, code: -2, msg: undefined }],
     ['reply whose body outlasts the bound', 'slow-body', { data: 'late', isSuccess: true, code: 200, msg: 'ok' }],
+    ['reply whose body never ends', 'endless-body', { data: undefined, isSuccess: false, code: -2, msg: undefined }],
   ])('%s', async (_name, path, expected) => {
     for (const call of [() => http.get(path, {}), () => http.post(path, {})]) {
       const result = await call();
@@ -104,6 +120,39 @@ describe('outcome of a call', () => {
       throw failure;
     });
     await expect(http.get('ok', {})).rejects.toBe(failure);
+  });
+});
+
+describe('how long a call may take', () => {
+  /** A fetch whose reply brings its headers and the start of a body, and never the rest. */
+  const endlessReply = vi.fn((_input: RequestInfo | URL, init?: RequestInit) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"code":0,'));
+        init?.signal?.addEventListener('abort', () => stream.error(init.signal?.reason));
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }));
+  });
+
+  it('the app waits 30 000 ms for a whole reply, not a moment less, then gives up as a time-out', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', endlessReply);
+    const outcome = HttpManager.create({ baseUrl: server.baseUrl })
+      .get('ok', {})
+      .then((result) => result.code);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe(RESULT_TIMEOUT);
+    expect(endlessReply.mock.lastCall?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it.each(['get', 'post'] as const)('a %s is neither answered from nor held back by a cache', async (method) => {
+    const seen = vi.fn(globalThis.fetch);
+    vi.stubGlobal('fetch', seen);
+    await http[method]('ok', {});
+    expect(seen.mock.lastCall?.[1]?.cache).toBe('no-store');
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { EVENT_LOGIN_EXPIRED, EventBus } from '@/utils/EventBus';
 import { UserUtils } from '@/utils/UserUtils';
 import { CONNECT_TIMEOUT_CODE, connectionBoundFetch } from './connectionBoundFetch';
@@ -8,11 +8,15 @@ import { RESULT_NO_RESPONSE, RESULT_TIMEOUT, ResultData } from './ResultData';
 import { UrlPath } from './UrlPath';
 
 export const CONNECT_TIMEOUT_MS = 15000;
+/** A request, its reply's body included, that has not ended by then gives up as a time-out. */
+export const REQUEST_DEADLINE_MS = 30000;
 
 export interface HttpManagerOptions {
   baseUrl?: string;
   /** How long to wait for a reply's status and headers. */
   connectTimeoutMs?: number;
+  /** How long a request may take in all, from its start to the end of its reply. */
+  deadlineMs?: number;
 }
 
 export type RequestParams = Record<string, unknown>;
@@ -22,14 +26,24 @@ export class HttpManager {
   private static _instance?: HttpManager;
   private readonly _dio: AxiosInstance;
 
-  private constructor({ baseUrl = UrlPath.baseUrl, connectTimeoutMs = CONNECT_TIMEOUT_MS }: HttpManagerOptions = {}) {
+  private constructor({
+    baseUrl = UrlPath.baseUrl,
+    connectTimeoutMs = CONNECT_TIMEOUT_MS,
+    deadlineMs = REQUEST_DEADLINE_MS,
+  }: HttpManagerOptions = {}) {
     this._dio = axios.create({
       baseURL: baseUrl,
+      // A reply whose body stops coming would otherwise hold its caller, and the loading dialog
+      // over its page, for good; the adapter fails it with ETIMEDOUT.
+      timeout: deadlineMs,
       // fetch settles when the headers arrive, which is where the connection bound ends; in the
       // native shell the platform's patched fetch carries the request. Without a Request class
       // the adapter hands fetch the plain (url, init) pair, which every fetch patch understands.
       adapter: 'fetch',
       env: plainFetchEnv(connectionBoundFetch(connectTimeoutMs)),
+      // Every call wants the server's answer of the moment. A browser would also hold a request
+      // back while an identical one waits for its reply, to share that reply through its cache.
+      fetchOptions: { cache: 'no-store' },
       // Ordinary requests: the adapter's own "axios/x.y" agent would make a browser ask the server
       // for leave (a CORS preflight) to send it.
       headers: { 'User-Agent': false },
@@ -70,10 +84,11 @@ export class HttpManager {
     return this.send({ method: 'post', url: path, data: toForm(params), headers: { 'Content-Type': 'multipart/form-data' } });
   }
 
-  /** Turns a failure of the HTTP client into a result. */
+  /** Turns a failure of the HTTP client into a result; the connection bound and the deadline are time-outs. */
   static resultError(error: AxiosError): ResultData {
     const statusMessage = error.response?.statusText;
-    const status = error.code === CONNECT_TIMEOUT_CODE ? RESULT_TIMEOUT : (error.response?.status ?? RESULT_NO_RESPONSE);
+    const timedOut = error.code === CONNECT_TIMEOUT_CODE || error.code === AxiosError.ETIMEDOUT;
+    const status = timedOut ? RESULT_TIMEOUT : (error.response?.status ?? RESULT_NO_RESPONSE);
     return new ResultData(statusMessage, false, status, statusMessage);
   }
 

@@ -6,7 +6,7 @@ import { UserUtils } from '@/utils/UserUtils';
 import { loggedLines, recordLog } from '@/test/logLines';
 import { sendJson, startLocalServer, type LocalTestServer } from '@/test/localTestServer';
 import { HttpManager } from './HttpManager';
-import { MAX_LOG_DEPTH } from './logRedaction';
+import { MAX_LOG_DEPTH, maskPhone } from './logRedaction';
 import { setLogSink } from './logSink';
 import { CUT_NOTE, MAX_LOG_CHARS, MAX_LOG_LINES, RequestLogInterceptor } from './RequestLogInterceptor';
 
@@ -127,52 +127,74 @@ describe('error log', () => {
   });
 });
 
-describe('secrets in the log', () => {
+describe('secrets and phone numbers in the log', () => {
   let server: LocalTestServer;
   beforeAll(async () => {
     server = await startLocalServer((request, res) => {
       const path = request.url.split('?')[0];
-      if (path.endsWith('/registration'))
-        return sendJson(res, 200, { code: 0, msg: 'ok', data: { token: 'NEW-TOKEN-2', user: { phone: '13800000000' } } });
+      if (path.endsWith('/registration') || path.endsWith('/wechatByBinPhone'))
+        return sendJson(res, 200, {
+          code: 0,
+          msg: 'ok',
+          data: { token: 'NEW-TOKEN-2', user: { phone: '13800000000', username: '学员0000', mobile: 13800000000 } },
+        });
+      if (path.endsWith('/getNote')) return sendJson(res, 200, { code: 0, msg: '验证码已发送', data: null });
       if (path.endsWith('/weChatLogin'))
         return sendJson(res, 201, {
           code: 201,
           msg: '请绑定手机号',
-          data: { token: 'OPENID-7', Token: 'NEW-TOKEN-2', user: { openId: 'OPENID-7' } },
+          data: { token: 'OPENID-7', Token: 'NEW-TOKEN-2', user: { openId: 'OPENID-7', Phone: '' } },
         });
       return sendJson(res, 500, { code: 500, msg: '绑定失败', data: { token: 'NEW-TOKEN-3', openid: 'OPENID-7' } });
     });
   });
   afterAll(() => server.close());
 
-  it('are written as *** in URLs, headers, forms and bodies; the rest keeps its form', async () => {
+  it('are written as *** (a phone as its first 3 and last 4 digits) in URLs, headers, forms and bodies; the rest keeps its form', async () => {
     UserUtils.get().saveCurrentUser(Login_user.fromJson({ token: 'SESSION-TOKEN-1' }));
     const http = HttpManager.create({ baseUrl: server.baseUrl });
 
+    // A phone login, a WeChat binding, and refusals with secrets in odd places.
+    await http.post('tolvan/user/getNote', { phone: '13800000000' });
     await http.post('tolvan/user/registration', { note: 'SMS-4321', phone: '13800000000' });
     await http.get('tolvan/user/weChatLogin', { code: 'WXCODE-9' });
     await http.get('tolvan/user/wechatByBinPhone', { note: 'SMS-4321', openid: 'OPENID-7', phone: '13800000000' });
-    await http.get('tolvan/user/weChatLogin?Token=SESSION-TOKEN-1&OpenId=OPENID-7', { Note: 'SMS-4321', openId: 'OPENID-7' });
+    await http.get('tolvan/user/refused', { phone: '13800000000' });
+    await http.get('tolvan/user/weChatLogin?Token=SESSION-TOKEN-1&OpenId=OPENID-7&Mobile=13800000000', {
+      Note: 'SMS-4321',
+      openId: 'OPENID-7',
+    });
 
     const log = logLines().join('\n');
-    for (const secret of ['SESSION-TOKEN-1', 'NEW-TOKEN-2', 'NEW-TOKEN-3', 'SMS-4321', 'WXCODE-9', 'OPENID-7']) {
+    for (const secret of ['SESSION-TOKEN-1', 'NEW-TOKEN-2', 'NEW-TOKEN-3', 'SMS-4321', 'WXCODE-9', 'OPENID-7', '13800000000']) {
       expect(log).not.toContain(secret);
     }
     for (const shown of [
       '- queryParameters: {code: ***}',
-      '- queryParameters: {note: ***, openid: ***, phone: 13800000000}',
+      '- queryParameters: {note: ***, openid: ***, phone: 138****0000}',
       '- queryParameters: {Note: ***, openId: ***}',
-      `${server.baseUrl}tolvan/user/weChatLogin?Token=***&OpenId=***&Note=***&openId=***`,
+      `${server.baseUrl}tolvan/user/weChatLogin?Token=***&OpenId=***&Mobile=138****0000&Note=***&openId=***`,
+      `${server.baseUrl}tolvan/user/wechatByBinPhone?note=***&openid=***&phone=138****0000`,
       `${server.baseUrl}tolvan/user/weChatLogin?code=***`,
       '  "token" : "***",', // request header
       '  "note" : "***",', // form field
-      '  "phone" : "13800000000"',
-      ' {\n  "code" : "0",\n  "msg" : "ok",\n  "data" : {\n    "token" : "***",\n    "user" : {\n      "phone" : "13800000000"\n     }\n   }\n}',
+      '  "phone" : "138****0000"', // form field
+      ' {\n  "code" : "0",\n  "msg" : "ok",\n  "data" : {\n    "token" : "***",\n    "user" : {\n      "phone" : "138****0000",\n      "username" : "学员0000",\n      "mobile" : "138****0000"\n     }\n   }\n}',
+      '      "Phone" : ""',
       '  "code" : "201",',
       '- ERROR:\n{\n  "code" : "500",\n  "msg" : "绑定失败",\n  "data" : {\n    "token" : "***",\n    "openid" : "***"\n   }\n}',
     ]) {
       expect(log).toContain(shown);
     }
+  });
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['+8613800138000', '+86****8000'],
+    ['1380013800', '***'],
+    ['', ''],
+  ])('a phone %j is logged as %j', (phone, logged) => {
+    expect(maskPhone(phone)).toBe(logged);
   });
 });
 

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosHeaders } from 'axios';
 import { isJsonMap } from '@/utils/jsonFields';
 import { UserUtils } from '@/utils/UserUtils';
-import { redactBody, redactFields, redactUrl } from './logRedaction';
+import { redactBody, redactLogFields, redactUrl } from './logRedaction';
 import { writeLogLine } from './logSink';
 import { List2StringEx, Map2StringEx } from './structureString';
 
@@ -66,18 +66,18 @@ export class RequestLogInterceptor {
   }
 
   private requestText(config: InternalAxiosRequestConfig): string {
-    const query = redactFields((config.params ?? {}) as Record<string, unknown>);
+    const query = redactLogFields((config.params ?? {}) as Record<string, unknown>);
     let text = `${REQUEST_BANNER}${redactUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`;
     text += `\n- METHOD: ${config.method?.toUpperCase()}`;
     text += `\n- queryParameters: {${Object.entries(query)
       .map(([key, value]) => `${key}: ${String(value)}`)
       .join(', ')}}\n`;
-    text += `- HEADER:\n${Map2StringEx.mapToStructureString(redactFields(config.headers.toJSON()))}\n`;
+    text += `- HEADER:\n${Map2StringEx.mapToStructureString(redactLogFields(config.headers.toJSON()))}\n`;
     if (config.data instanceof FormData) {
       const fields = Object.fromEntries(
         [...config.data.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : value.name]),
       );
-      text += `- BODY:\n${Map2StringEx.mapToStructureString(redactFields(fields))}\n`;
+      text += `- BODY:\n${Map2StringEx.mapToStructureString(redactLogFields(fields))}\n`;
     }
     return text;
   }

@@ -2,6 +2,9 @@ import type { AxiosResponse } from 'axios';
 import { isJsonMap, optInt, optString } from '@/utils/jsonFields';
 import { ResultData } from './ResultData';
 
+/** The app's word for a call that failed. */
+export const SERVER_BUSY_MSG = '服务器繁忙，请稍后尝试！';
+
 /** Unpacks the server's envelope {code, msg, data} of a 2xx reply into a `ResultData`. */
 export class ResponseInterceptors {
   onResponse(response: AxiosResponse): AxiosResponse {
@@ -10,8 +13,10 @@ export class ResponseInterceptors {
   }
 }
 
-function unpack({ status, statusText, data: body }: AxiosResponse): ResultData {
-  const unreadable = new ResultData('', false, status, statusText);
+function unpack({ status, data: body }: AxiosResponse): ResultData {
+  // A 2xx reply that is no envelope (an HTML page, a cut-off text) is a failure, though its status
+  // text says "OK": callers show the msg, so it tells the user so.
+  const unreadable = new ResultData('', false, status, SERVER_BUSY_MSG);
   if ((status !== 200 && status !== 201) || !isJsonMap(body)) return unreadable;
   try {
     const code = optInt(body, 'code');

@@ -1,4 +1,5 @@
 import { closeToast, showLoadingToast, showToast } from 'vant';
+import { navigator, onPageGone } from '@/get';
 
 /** The kit's default length: ceil(min(0.8 + 0.06 n, 5)) seconds for a text of n characters. */
 export function defaultToastSeconds(text: string): number {
@@ -20,7 +21,7 @@ export function toastLong(text: string): void {
 }
 
 export interface LoadingOptions {
-  /** Whether a tap outside closes it (only the favourite dialogs). */
+  /** Whether a tap outside closes it (only the favourite dialogs); the others block every tap. */
   dismissible?: boolean;
 }
 
@@ -29,22 +30,33 @@ export interface LoadingDialog {
   close(): void;
 }
 
-/** A loading dialog with a short text, closed through its handle by the action that opened it. */
+/**
+ * A loading dialog with a short text, closed through its handle by the action that opened it. It
+ * belongs to the page it is shown over (the page under any dialog route), and closes when that
+ * page goes, so a page left while its request runs leaves no dialog over the next one.
+ */
 export function showLoading(text: string, options: LoadingOptions = {}): LoadingDialog {
+  const page = navigator.topPage;
+  let forgetPage = () => {};
   const dialog: LoadingDialog = {
     close: () => {
+      forgetPage();
       if (shownLoading !== dialog) return;
       shownLoading = undefined;
       closeToast();
     },
   };
   shownLoading = dialog;
+  if (page) forgetPage = onPageGone(page, dialog.close);
+  const dismissible = options.dismissible ?? false;
   showLoadingToast({
     message: text,
     duration: 0,
-    forbidClick: true,
+    // The kit's click lock would stop the tap on the overlay too, so a dismissible dialog goes
+    // without it: its overlay still covers the page and takes the tap that closes it.
+    forbidClick: !dismissible,
     overlay: true,
-    closeOnClickOverlay: options.dismissible ?? false,
+    closeOnClickOverlay: dismissible,
   });
   return dialog;
 }
