@@ -41,7 +41,8 @@ export class AnswerUploads {
   put(questionId: string, answer: string): void {
     putAnswer(this.queue, questionId, answer);
     // Practice answers are kept in storage as they are given, so that an app killed before their
-    // upload loses none; the next upload carries them. The queue in memory stays the one to send.
+    // upload loses none; the next upload for the same account carries them, at the latest the one
+    // at the app's next start. The queue in memory stays the one to send.
     if (!this.session.rules.uploadsAsExam) {
       UnsentAnswers.keep([new RequestAnswerBean(questionId, answer)], this.session.ids, this.session.owner).catch(reportWriteFailure);
     }
