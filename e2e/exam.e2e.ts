@@ -15,6 +15,7 @@ import {
   touch,
   waitForCounter,
 } from './support/examPage';
+import { openHome, throughSplash } from './support/homeApp';
 import { calls, logWith, resetServer, serverLog, type LoggedRequest } from './support/sampleServer';
 
 // The question page in real Chromium against the sample server, opened from the app's own screens.
@@ -157,8 +158,8 @@ describe('a practice session', () => {
 });
 
 describe('leaving a practice session without a connection', () => {
-  it('keeps its answers on the phone, and the next session sends them', async () => {
-    const { context, page, below, again } = await openPractice('single');
+  it('keeps its answers on the phone, and the app sends them when it starts again', async () => {
+    const { context, page, below } = await openPractice('single');
     await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
     await tapOption(page, 0, 'B');
     await waitForCounter(page, '2/10');
@@ -167,10 +168,10 @@ describe('leaving a practice session without a connection', () => {
     await page.waitForFunction(() => !!localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
     assert.equal(calls(await serverLog(), 'question/judge').length, 0);
 
-    // The app starts again with the connection back.
+    // The app starts again with the connection back; nobody practises.
     await page.unroute('**/tolvan/question/judge');
-    await again();
-    await page.getByTestId('exam-back').click();
+    await page.reload();
+    await throughSplash(page);
     const log = await logWith(['question/judge']);
     assert.deepEqual(calls(log, 'question/judge').map(sent), [[{ questionId: '2801', answerArr: 'B' }]]);
     await page.waitForFunction(() => !localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
@@ -233,7 +234,7 @@ describe('leaving by the back key', () => {
 });
 
 describe('a killed app', () => {
-  it('keeps the answers given without an upload and sends them with the next session', async () => {
+  it('keeps the answers given without an upload and sends them at the next start, before the home shows its figures', async () => {
     const first = await openPractice('single');
     await waitForCounter(first.page, '1/10');
     // 2801 right (B) moves on; 2802 wrong (A) stays. Five answers or fewer start no upload.
@@ -243,17 +244,28 @@ describe('a killed app', () => {
     await shown(first.page, 1).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
     const storage = await storedEntries(first.context);
     await first.context.close();
-    assert.equal(calls(await serverLog(), 'question/judge').length, 0);
+    const before = await serverLog();
+    assert.equal(calls(before, 'question/judge').length, 0);
 
-    const next = await openPractice('judge', { storage });
-    await next.page.goBack();
-    await next.below.waitFor();
-    const log = await logWith(['question/judge']);
-    assert.deepEqual(calls(log, 'question/judge').flatMap(sent), [
-      { questionId: '2801', answerArr: 'B' },
-      { questionId: '2802', answerArr: 'A' },
+    // Started again, without practising: the home counts both answers and the mistake.
+    const { context, page } = await openHome(storage);
+    await page.getByTestId('home-answered').filter({ hasText: /^2$/ }).waitFor();
+    await page.getByTestId('home-wrong').filter({ hasText: /^1$/ }).waitFor();
+    const log = (await serverLog()).slice(before.length);
+    assert.deepEqual(calls(log, 'question/judge').map(sent), [
+      [
+        { questionId: '2801', answerArr: 'B' },
+        { questionId: '2802', answerArr: 'A' },
+      ],
     ]);
-    await next.context.close();
+    const firstLoad = log.findIndex((r) => r.path === 'examHome/getHomeMsg');
+    assert.ok(log.findIndex((r) => r.path === 'question/judge') < firstLoad, 'sent before the home loaded');
+    await page.waitForFunction(() => !localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
+
+    // The session opens again after its latest answer.
+    await page.getByTestId('home-single').click();
+    await waitForCounter(page, '3/10');
+    await context.close();
   });
 });
 

@@ -78,6 +78,15 @@ describe('ServiceApi', () => {
     expect(received).toEqual(params);
   });
 
+  it.each([
+    ['uploadRecord', ServiceApi.uploadRecord],
+    ['postMnksResult', ServiceApi.postMnksResult],
+    ['userUploadTime', ServiceApi.userUploadTime],
+  ])('%s sent for a given session carries its token', async (_name, call) => {
+    await call({}, 'tk-owner');
+    expect(server.requests[0].headers.token).toBe('tk-owner');
+  });
+
   it('getCityList with an empty map sends no query string', async () => {
     await ServiceApi.getCityList({});
     expect(server.requests[0].url).toBe('/tolvan/examHome/getRegionList');

@@ -4,7 +4,8 @@ import type { ResultData } from '@/network/ResultData';
 export type Params = Record<string, unknown>;
 
 const get = (path: string, params: Params): Promise<ResultData> => HttpManager.getInstance().get(path, params);
-const post = (path: string, params: Params): Promise<ResultData> => HttpManager.getInstance().post(path, params);
+/** `token`, when given, is the session the call is sent for, in place of the one stored when it leaves. */
+const post = (path: string, params: Params, token?: string): Promise<ResultData> => HttpManager.getInstance().post(path, params, token);
 
 /** The server's endpoints; each sends its parameters unchanged and reads nothing from the reply. */
 export class ServiceApi {
@@ -18,9 +19,9 @@ export class ServiceApi {
   static getShaperInfo = (p: Params) => get('tolvan/examHome/getShare', p);
   static getSheetData = (p: Params) => get('tolvan/question/getQuestionSheet', p);
   static getExamData = (p: Params) => get('tolvan/question/getList', p);
-  static uploadRecord = (p: Params) => post('tolvan/question/judge', p);
-  static postMnksResult = (p: Params) => post('tolvan/question/submitAnswer', p);
-  static userUploadTime = (p: Params) => post('tolvan/question/countTime', p);
+  static uploadRecord = (p: Params, token?: string) => post('tolvan/question/judge', p, token);
+  static postMnksResult = (p: Params, token?: string) => post('tolvan/question/submitAnswer', p, token);
+  static userUploadTime = (p: Params, token?: string) => post('tolvan/question/countTime', p, token);
   static restExam = (p: Params) => post('tolvan/question/toPractice', p);
   static userSave = (p: Params) => post('tolvan/question/collect', p);
   static userCancelSave = (p: Params) => post('tolvan/question/delCollect', p);

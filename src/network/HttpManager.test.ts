@@ -172,6 +172,15 @@ describe('session token', () => {
     expect(lastRequest().headers.token).toBe(header);
   });
 
+  it.each([
+    ['its own token', 'tk-own', 'tk-own'],
+    ['no token at all', '', undefined],
+  ])('a request sent for a given session carries %s, whatever the store holds', async (_name, token, header) => {
+    login('tk-stored');
+    await http.post('ok', {}, token);
+    expect(lastRequest().headers.token).toBe(header);
+  });
+
   it('is read afresh for each request', async () => {
     login('first');
     await http.post('ok', {});

@@ -21,6 +21,13 @@ export interface HttpManagerOptions {
 
 export type RequestParams = Record<string, unknown>;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session token to send instead of the stored one; "" sends none. */
+    sessionToken?: string;
+  }
+}
+
 /** The single HTTP client; every call resolves to a `ResultData`, network and HTTP failures included. */
 export class HttpManager {
   private static _instance?: HttpManager;
@@ -79,9 +86,16 @@ export class HttpManager {
     return this.send({ method: 'get', url: path, params });
   }
 
-  post(path: string, params: RequestParams): Promise<ResultData> {
+  /** `sessionToken`, when given, is sent in place of the stored session's token. */
+  post(path: string, params: RequestParams, sessionToken?: string): Promise<ResultData> {
     // The adapter drops this boundary-less type so that fetch writes its own with the boundary.
-    return this.send({ method: 'post', url: path, data: toForm(params), headers: { 'Content-Type': 'multipart/form-data' } });
+    return this.send({
+      method: 'post',
+      url: path,
+      data: toForm(params),
+      headers: { 'Content-Type': 'multipart/form-data' },
+      sessionToken,
+    });
   }
 
   /** Turns a failure of the HTTP client into a result; the connection bound and the deadline are time-outs. */

@@ -14,14 +14,16 @@ export const MAX_LOG_CHARS = 40_000;
 export const CUT_NOTE = '… cut: the rest of this block is not logged';
 
 /**
- * Adds the session token to each request and writes requests, replies and failures to the log.
+ * Adds the session token (the stored one, or the request's own) to each request and writes
+ * requests, replies and failures to the log.
  * Logging never fails a request: a block that cannot be built or written is left out.
  */
 export class RequestLogInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    let token = '';
+    let token = config.sessionToken ?? '';
     try {
-      token = await UserUtils.get().getUserToken();
+      // A request sent for a given session keeps its token whoever is logged in when it leaves.
+      if (config.sessionToken === undefined) token = await UserUtils.get().getUserToken();
     } catch {
       // Without a readable session the request goes without the header; the server decides.
     }

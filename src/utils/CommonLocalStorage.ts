@@ -16,9 +16,12 @@ const capacitorBackend: PreferencesBackend = {
 };
 
 let backend: PreferencesBackend = capacitorBackend;
-// What a write set, so the next read on the loop sees it before the platform has finished
-// writing. `null` marks a key removed.
-const pending = new Map<string, string | null>();
+// What a write set, until the platform has written it, so the next read on the loop sees it.
+// `null` marks a key removed. Once written, reads go to the platform again: another tab of the
+// same store may have written the key since.
+const pending = new Map<string, { value: string | null }>();
+// Keys with an update queued: a read waits for it, as it cannot know the value beforehand.
+const updating = new Map<string, Promise<void>>();
 // Platform writes run one after another, so the last write of a key is the one that stays.
 let writes: Promise<unknown> = Promise.resolve();
 
@@ -28,30 +31,64 @@ function queueWrite(write: () => Promise<void>): Promise<void> {
   return next;
 }
 
+function setPending(key: string, value: string | null, write: () => Promise<void>): Promise<void> {
+  const entry = { value };
+  pending.set(key, entry);
+  const done = () => {
+    if (pending.get(key) === entry) pending.delete(key);
+  };
+  const written = queueWrite(write);
+  written.then(done, done);
+  return written;
+}
+
 /**
  * Static save, get and remove of strings. A write updates the in-memory copy at once and resolves
  * when the platform has written it; it rejects when the platform could not.
  */
 export class CommonLocalStorage {
   static save(key: string, value: string): Promise<void> {
-    pending.set(key, value);
-    return queueWrite(() => backend.set(key, value));
+    return setPending(key, value, () => backend.set(key, value));
   }
 
   static async get(key: string): Promise<string | null | undefined> {
-    if (pending.has(key)) return pending.get(key);
+    const update = updating.get(key);
+    if (update) await update.catch(() => undefined);
+    const entry = pending.get(key);
+    if (entry) return entry.value;
     return backend.get(key);
   }
 
   static remove(key: string): Promise<void> {
-    pending.set(key, null);
-    return queueWrite(() => backend.remove(key));
+    return setPending(key, null, () => backend.remove(key));
+  }
+
+  /**
+   * Rewrites a key from its text in the platform store at the time of the write (null when
+   * absent), so that what another tab wrote meanwhile is merged rather than overwritten. `change`
+   * answers the new text, null to remove the key, or the same text to leave it.
+   */
+  static update(key: string, change: (current: string | null) => string | null): Promise<void> {
+    const update = queueWrite(async () => {
+      const current = await backend.get(key);
+      const next = change(current);
+      if (next === current) return;
+      if (next === null) await backend.remove(key);
+      else await backend.set(key, next);
+    });
+    updating.set(key, update);
+    const done = () => {
+      if (updating.get(key) === update) updating.delete(key);
+    };
+    update.then(done, done);
+    return update;
   }
 
   /** Replaces the platform store (tests); forgets the in-memory copy. */
   static useBackend(next: PreferencesBackend): void {
     backend = next;
     pending.clear();
+    updating.clear();
     writes = Promise.resolve();
   }
 }

@@ -146,6 +146,30 @@ describe('store writes', () => {
     expect(platform.values.get('k')).toBe('b');
   });
 
+  it.each([
+    ['saved', () => CommonLocalStorage.save(SAVE_USER_INFO, '{"token":"mine"}')],
+    ['removed', () => CommonLocalStorage.remove(SAVE_USER_INFO)],
+  ])('once %s here and written, a key reads what another tab of the same store wrote since', async (_name, write) => {
+    const platform = new MemoryPreferences();
+    CommonLocalStorage.useBackend(platform);
+    await write();
+    platform.values.set(SAVE_USER_INFO, '{"token":"theirs"}');
+    expect(await users.getUserToken()).toBe('theirs');
+  });
+
+  it('an update changes the text the store holds when it is written, and a read meanwhile waits for it', async () => {
+    const platform = new MemoryPreferences();
+    CommonLocalStorage.useBackend(platform);
+    await CommonLocalStorage.save('k', 'a');
+    platform.values.set('k', 'a,theirs');
+    const updated = CommonLocalStorage.update('k', (text) => `${text},mine`);
+    expect(await CommonLocalStorage.get('k')).toBe('a,theirs,mine');
+    await updated;
+    void CommonLocalStorage.update('k', () => null);
+    expect(await CommonLocalStorage.get('k')).toBeNull();
+    expect(platform.values.has('k')).toBe(false);
+  });
+
   it('report a failure of the platform; the writers of records still answer true', async () => {
     const platform = new HeldPreferences();
     platform.failing = true;

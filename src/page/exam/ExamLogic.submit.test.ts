@@ -120,8 +120,7 @@ describe('submitting a mock exam', () => {
     for (let i = 0; i < 6; i++) answer(session, 'A');
     const submitting = session.logic.userExamOvery();
     expect(showLoading).toHaveBeenLastCalledWith('交卷中...');
-    await UnsentAnswers.idle();
-    expect(api.submit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(api.submit).toHaveBeenCalledOnce());
     batch(batchReply);
     await submitting;
     expect(api.submit).toHaveBeenCalledTimes(2);
@@ -139,9 +138,10 @@ describe('submitting a mock exam', () => {
     const timeUp = session.logic.showTimeDownOvery();
     closeTopDialog(true);
     await timeUp;
-    expect(api.submit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(api.submit).toHaveBeenCalledOnce());
     reply(refused('网络异常'));
     await first;
+    expect(api.submit).toHaveBeenCalledOnce();
     expect(navigator.top).toBe(session.page);
     await session.logic.userExamOvery();
     expect(api.submit).toHaveBeenCalledTimes(2);

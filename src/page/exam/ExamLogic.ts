@@ -6,6 +6,8 @@ import { alertDialog } from '@/ui/alertDialog';
 import { confirmDialog } from '@/ui/dialog';
 import { showLoading, toast, toastLong } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
+import { reportWriteFailure } from '@/utils/storedRecord';
+import { currentAccount } from '@/utils/sessionOwner';
 import { showAnswerSheet, showCustEnhanceOperationDialog, showSkipPrompt } from './dialog/examDialogs';
 import { SHEET_JUMP, SHEET_RESTART, SHEET_SUBMIT } from './dialog/sheetKinds';
 import { exam_context_bean } from './model/exam_context_bean';
@@ -15,6 +17,7 @@ import type { RequestAnswerBean } from './model/request_answer_bean';
 import { AnswerUploads, type UploadSession } from './logic/AnswerUploads';
 import { ExamContent } from './logic/ExamContent';
 import { ExamCountdown } from './logic/ExamCountdown';
+import { reportStudyTime } from './logic/studyTimeUpload';
 import { nowMicros, studyTimeBody, type SessionIds } from './logic/uploadBodies';
 import { modeOf, modeRules, type ModeRules } from './utils/ExamMode';
 import type { ExamPager } from './utils/ExamPager';
@@ -51,6 +54,11 @@ export class ExamLogic extends GetxController implements UploadSession {
   pageContext?: Route;
   /** When the page opened, microseconds since the epoch. */
   startTime = 0;
+  /**
+   * The account the session was opened for, as it was when the load began: its answers, study
+   * time and submission go only with that account's session, whoever another tab logs in meanwhile.
+   */
+  owner = '';
   /** The questions are in and shown from where the session resumes, so taps now stay. */
   readonly ready = ref(false);
   /** The load under way, settled once both of its steps are done. */
@@ -58,6 +66,8 @@ export class ExamLogic extends GetxController implements UploadSession {
 
   /** Set by the clean-up: replies that arrive later change nothing. */
   private closed = false;
+  /** Looked up once, beside the first load: a restart reloads the same account's session. */
+  private ownerLookup?: Promise<void>;
 
   /** The rules of the session's mode. */
   get rules(): ModeRules {
@@ -97,6 +107,7 @@ export class ExamLogic extends GetxController implements UploadSession {
     this.businessId = businessId;
     this.examTypeId = examTypeId;
     this.questionTypeId = questionTypeId;
+    this.ownerLookup ??= currentAccount().then((account) => void (this.owner = account.owner));
     this.loading = this.load();
     return this.loading;
   }
@@ -128,6 +139,8 @@ export class ExamLogic extends GetxController implements UploadSession {
   /** Loads the questions; false when the reply was no question list. */
   async getExamData(businessId: string, examTypeId: string, questionTypeId: string): Promise<boolean> {
     const reply = await ServiceApi.getExamData({ businessId, examTypeId, questionTypeId });
+    // No question can be answered before the session knows its account.
+    await this.ownerLookup;
     if (this.closed) return false;
     let items: ExamData[];
     try {
@@ -311,9 +324,9 @@ export class ExamLogic extends GetxController implements UploadSession {
     this.uploads.removeSent(batch);
   }
 
-  /** Reports the study time; the reply is ignored. */
+  /** Reports the study time for the session's account; the reply is ignored. */
   pageDistory(): void {
-    void ServiceApi.userUploadTime(studyTimeBody(this.examTypeId, this.startTime));
+    reportStudyTime(this.owner, studyTimeBody(this.examTypeId, this.startTime)).catch(reportWriteFailure);
   }
 
   /**

@@ -75,6 +75,7 @@ describe('batches', () => {
     const session = await openSession('10', '101');
     vi.setSystemTime(1_700_000_090_000);
     answerRight(session, 6);
+    await vi.waitFor(() => expect(api.submit).toHaveBeenCalledOnce());
     expect(api.judge).not.toHaveBeenCalled();
     const body = api.submit.mock.calls[0][0];
     expect(Object.keys(body)).toEqual(['list', 'status', 'endTime', 'examTypeId', 'previousId', 'startTime']);
@@ -117,7 +118,9 @@ describe('leaving', () => {
     answerRight(session, 6);
     vi.setSystemTime(1_700_000_600_000);
     session.logic.leavePage();
-    expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000600000000', examTypeId: '28', startTime: '1700000000000000' });
+    await vi.waitFor(() =>
+      expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000600000000', examTypeId: '28', startTime: '1700000000000000' }, ''),
+    );
     expect(Object.keys(api.countTime.mock.calls[0][0])).toEqual(['endTime', 'examTypeId', 'startTime']);
     await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
     expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['101', '102', '103', '104', '105', '106']);

@@ -1,5 +1,6 @@
 import { ServiceApi } from '@/api/ServiceApi';
 import { showLoading, toastLong } from '@/ui/toast';
+import { tokenFor } from '@/utils/sessionOwner';
 import { reportWriteFailure } from '@/utils/storedRecord';
 import { RequestAnswerBean } from '../model/request_answer_bean';
 import type { ModeRules } from '../utils/ExamMode';
@@ -9,6 +10,8 @@ import { UnsentAnswers } from './UnsentAnswers';
 import { mockExamBody, type SessionIds } from './uploadBodies';
 
 const SERVER_BUSY = '服务器繁忙，请稍后尝试！';
+/** A mock exam is only ever scored for the account it was begun with. */
+export const ACCOUNT_CHANGED = '登录的账号已变更，请登录开始考试时的账号后再交卷';
 
 /** What the uploads need to know of their session. */
 export interface UploadSession {
@@ -16,6 +19,8 @@ export interface UploadSession {
   readonly rules: ModeRules;
   /** When the page opened, microseconds since the epoch. */
   readonly startTime: number;
+  /** The account the session was opened for (see `ownerOf`): its answers go only with its session. */
+  readonly owner: string;
   /** The submission went through. */
   submitted(): void;
 }
@@ -36,9 +41,10 @@ export class AnswerUploads {
   put(questionId: string, answer: string): void {
     putAnswer(this.queue, questionId, answer);
     // Practice answers are kept in storage as they are given, so that an app killed before their
-    // upload loses none; the next upload carries them. The queue in memory stays the one to send.
+    // upload loses none; the next upload for the same account carries them, at the latest the one
+    // at the app's next start. The queue in memory stays the one to send.
     if (!this.session.rules.uploadsAsExam) {
-      UnsentAnswers.keep([new RequestAnswerBean(questionId, answer)], this.session.ids).catch(reportWriteFailure);
+      UnsentAnswers.keep([new RequestAnswerBean(questionId, answer)], this.session.ids, this.session.owner).catch(reportWriteFailure);
     }
   }
 
@@ -89,20 +95,26 @@ export class AnswerUploads {
    */
   restart(): void {
     this.queue = [];
-    UnsentAnswers.dropSession(this.session.ids).catch(reportWriteFailure);
+    UnsentAnswers.dropSession(this.session.ids, this.session.owner).catch(reportWriteFailure);
   }
 
   clear(): void {
     this.queue.splice(0);
   }
 
+  /** While another account is logged in nothing goes: the batch stays queued (and, in practice, kept). */
   private async send(queue: RequestAnswerBean[], batch: RequestAnswerBean[], isAll: boolean): Promise<void> {
-    const { rules, ids, startTime } = this.session;
-    const reply = rules.uploadsAsExam
-      ? await ServiceApi.postMnksResult(mockExamBody(batch, false, ids, startTime))
-      : await sendJudge(batch, queue, ids, isAll);
-    if (reply.isSuccess && queue === this.queue) this.removeSent(batch);
+    const { rules, ids, owner } = this.session;
+    const reply = rules.uploadsAsExam ? await this.sendMockBatch(batch) : await sendJudge(batch, queue, ids, owner, isAll);
+    if (reply?.isSuccess && queue === this.queue) this.removeSent(batch);
     this.isUploading = false;
+  }
+
+  private async sendMockBatch(batch: RequestAnswerBean[]) {
+    const { ids, startTime, owner } = this.session;
+    const body = mockExamBody(batch, false, ids, startTime);
+    const token = await tokenFor(owner);
+    return token === undefined ? undefined : ServiceApi.postMnksResult(body, token);
   }
 
   private async submit(): Promise<void> {
@@ -113,8 +125,17 @@ export class AnswerUploads {
     const batches = Promise.allSettled([...this.inFlight]);
     const loading = showLoading('交卷中...');
     await batches;
-    const { ids, startTime } = this.session;
-    const reply = await ServiceApi.postMnksResult(mockExamBody(takeBatch(this.queue, true), true, ids, startTime));
+    const { ids, startTime, owner } = this.session;
+    const token = await tokenFor(owner);
+    if (token === undefined) {
+      // Scored for another account it would be lost to its own: the exam stays as it is.
+      loading.close();
+      this.submitting = false;
+      this.isUploading = false;
+      toastLong(ACCOUNT_CHANGED);
+      return;
+    }
+    const reply = await ServiceApi.postMnksResult(mockExamBody(takeBatch(this.queue, true), true, ids, startTime), token);
     loading.close();
     if (reply.isSuccess) {
       this.session.submitted();

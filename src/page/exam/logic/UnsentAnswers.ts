@@ -1,6 +1,5 @@
-import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { isJsonMap } from '@/utils/jsonFields';
-import { UserUtils } from '@/utils/UserUtils';
+import { readStoredList, updateStoredList } from '@/utils/storedList';
 import { RequestAnswerBean } from '../model/request_answer_bean';
 import type { SessionIds } from './uploadBodies';
 
@@ -9,7 +8,7 @@ export const SAVE_UNSENT_ANSWERS = 'SAVE_UNSENT_ANSWERS';
 
 /**
  * A kept answer with the session it was given in (a restart of that session drops it) and the
- * account that gave it, so that it is only ever sent for that account.
+ * account that gave it (see `ownerOf`), so that it is only ever sent for that account.
  */
 export interface UnsentAnswer extends SessionIds {
   questionId: string;
@@ -17,18 +16,11 @@ export interface UnsentAnswer extends SessionIds {
   owner: string;
 }
 
-// Store operations run one after another, so that no read-modify-write loses another's change.
+// Store operations run one after another, so that a read after a change sees it.
 let chain: Promise<unknown> = Promise.resolve();
 // Kept answers an upload in flight carries, so that two uploads do not both send them.
 const claimed = new Set<string>();
 const claimKey = (answer: UnsentAnswer) => `${answer.owner}\u0000${answer.questionId}`;
-
-/** The account logged in now: its id, else its phone; "" while nobody is. */
-async function currentOwner(): Promise<string> {
-  const account = (await UserUtils.get().getCurrentLoginUser())?.user;
-  if (account?.id !== undefined) return `id:${account.id}`;
-  return account?.phone ? `phone:${account.phone}` : '';
-}
 
 function serial<T>(operation: () => Promise<T>): Promise<T> {
   const next = chain.then(operation, operation);
@@ -43,85 +35,71 @@ function isUnsent(value: unknown): value is UnsentAnswer {
   );
 }
 
-async function read(): Promise<UnsentAnswer[]> {
-  try {
-    const text = await CommonLocalStorage.get(SAVE_UNSENT_ANSWERS);
-    const value: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(value) ? value.filter(isUnsent) : [];
-  } catch {
-    return [];
-  }
-}
-
-async function write(answers: UnsentAnswer[]): Promise<void> {
-  if (answers.length === 0) await CommonLocalStorage.remove(SAVE_UNSENT_ANSWERS);
-  else await CommonLocalStorage.save(SAVE_UNSENT_ANSWERS, JSON.stringify(answers));
-}
+const read = () => readStoredList(SAVE_UNSENT_ANSWERS, isUnsent);
+// Each change is made to the list as the store holds it then, so answers that another tab of the
+// app kept meanwhile stay: the list is merged per account and question, never replaced whole.
+const change = (edit: (kept: UnsentAnswer[]) => UnsentAnswer[]) => updateStoredList(SAVE_UNSENT_ANSWERS, isUnsent, edit);
 
 export const UnsentAnswers = {
   /**
-   * The kept answers of the account logged in that no other upload is carrying, but for the
-   * questions in `skip` (the open session's queue carries those itself); claimed until `settle`.
+   * The kept answers of `owner` that no other upload is carrying, but for the questions in `skip`
+   * (the open session's queue carries those itself); claimed until `settle`.
    */
-  take(skip: ReadonlySet<string> = new Set()): Promise<UnsentAnswer[]> {
+  take(owner: string, skip: ReadonlySet<string> = new Set()): Promise<UnsentAnswer[]> {
     return serial(async () => {
-      const kept = await read();
-      // Mostly nothing is kept: then the session record need not be read.
-      if (kept.length === 0) return [];
-      const owner = await currentOwner();
-      const free = kept.filter((answer) => answer.owner === owner && !skip.has(answer.questionId) && !claimed.has(claimKey(answer)));
+      const free = (await read()).filter(
+        (answer) => answer.owner === owner && !skip.has(answer.questionId) && !claimed.has(claimKey(answer)),
+      );
       for (const answer of free) claimed.add(claimKey(answer));
       return free;
     });
   },
 
   /**
-   * Ends a claim. After a successful upload, the answers it sent, and the taken answers it
-   * replaced with a newer answer to the same question, are no longer kept; an answer kept
+   * Ends a claim. After a successful upload for `owner`, the answers it sent, and the taken answers
+   * it replaced with a newer answer to the same question, are no longer kept; an answer kept
    * meanwhile stays.
    */
-  settle(taken: readonly UnsentAnswer[], sent: readonly RequestAnswerBean[] | undefined): Promise<void> {
+  settle(taken: readonly UnsentAnswer[], sent: readonly RequestAnswerBean[] | undefined, owner: string): Promise<void> {
     return serial(async () => {
       for (const answer of taken) claimed.delete(claimKey(answer));
       if (!sent || sent.length === 0) return;
-      const all = await read();
-      if (all.length === 0) return;
-      const owner = await currentOwner();
       const replaced = taken.filter((answer) => sent.some((s) => s.questionId === answer.questionId));
-      const rest = all.filter(
-        (kept) =>
-          !replaced.some((r) => sameAnswer(r, kept)) &&
-          !(kept.owner === owner && sent.some((s) => s.questionId === kept.questionId && s.answerArr === kept.answerArr)),
+      await change((kept) =>
+        kept.filter(
+          (answer) =>
+            !replaced.some((r) => sameAnswer(r, answer)) &&
+            !(answer.owner === owner && sent.some((s) => s.questionId === answer.questionId && s.answerArr === answer.answerArr)),
+        ),
       );
-      if (rest.length !== all.length) await write(rest);
     });
   },
 
-  /** Keeps answers of a session; a newer answer to a question replaces the kept one. */
-  keep(records: readonly RequestAnswerBean[], ids: SessionIds): Promise<void> {
+  /** Keeps answers that `owner` gave in a session; a newer answer to a question replaces the kept one. */
+  keep(records: readonly RequestAnswerBean[], ids: SessionIds, owner: string): Promise<void> {
     if (records.length === 0) return Promise.resolve();
-    return serial(async () => {
-      const owner = await currentOwner();
-      const fresh = records.map((r) => ({ questionId: r.questionId, answerArr: r.answerArr, ...pick(ids), owner }));
-      const older = (await read()).filter((kept) => !fresh.some((f) => f.owner === kept.owner && f.questionId === kept.questionId));
-      await write([...older, ...fresh]);
-    });
+    const fresh = records.map((r) => ({ questionId: r.questionId, answerArr: r.answerArr, ...pick(ids), owner }));
+    return serial(() =>
+      change((kept) => [
+        ...kept.filter((answer) => !fresh.some((f) => f.owner === answer.owner && f.questionId === answer.questionId)),
+        ...fresh,
+      ]),
+    );
   },
 
-  /** Forgets the logged-in account's kept answers of a session (its records were reset on the server). */
-  dropSession(ids: SessionIds): Promise<void> {
-    return serial(async () => {
-      const owner = await currentOwner();
-      const all = await read();
-      const rest = all.filter(
-        (kept) =>
-          kept.owner !== owner ||
-          kept.businessId !== ids.businessId ||
-          kept.examTypeId !== ids.examTypeId ||
-          kept.questionTypeId !== ids.questionTypeId,
-      );
-      if (rest.length !== all.length) await write(rest);
-    });
+  /** Forgets `owner`'s kept answers of a session (its records were reset on the server). */
+  dropSession(ids: SessionIds, owner: string): Promise<void> {
+    return serial(() =>
+      change((kept) =>
+        kept.filter(
+          (answer) =>
+            answer.owner !== owner ||
+            answer.businessId !== ids.businessId ||
+            answer.examTypeId !== ids.examTypeId ||
+            answer.questionTypeId !== ids.questionTypeId,
+        ),
+      ),
+    );
   },
 
   /** The records to send for kept answers. */

@@ -35,7 +35,10 @@ export function mockExamBody(
   };
 }
 
+/** The fields of "question/countTime". */
+export type StudyTimeBody = { endTime: string; examTypeId: string; startTime: string };
+
 /** "question/countTime". */
-export function studyTimeBody(examTypeId: string, startTime: number): Record<string, string> {
+export function studyTimeBody(examTypeId: string, startTime: number): StudyTimeBody {
   return { endTime: String(nowMicros()), examTypeId, startTime: String(startTime) };
 }
