@@ -123,9 +123,9 @@ describe('the mock-exam notice', () => {
     await exam(app.page).waitFor();
     assert.equal(await modeOf(app.page), '10');
     assert.equal(await app.page.locator('[data-page="Auto_exam_pagePage"]').count(), 0);
-    assert.equal(calls(await serverLog(), 'question/getList').at(-1)?.query.questionTypeId, '101');
-
+    // The questions on screen: their request has reached the server.
     await counterIs(app.page, '1/16');
+    assert.equal(calls(await serverLog(), 'question/getList').at(-1)?.query.questionTypeId, '101');
     await tapOption(app.page, 0, 'B');
     await counterIs(app.page, '2/16');
     await app.page.getByTestId('exam-sheet').click();
@@ -137,6 +137,22 @@ describe('the mock-exam notice', () => {
     assert.deepEqual(await app.page.locator('[data-page]').evaluateAll((hosts) => hosts.map((h) => h.getAttribute('data-page'))), [
       'MainPage',
     ]);
+    await app.context.close();
+  });
+
+  it('while the papers fail to load, a tap on the back picture leads home', async () => {
+    const app = await openSignedIn();
+    await app.page.route('**/tolvan/question/getPreviousList*', (route: Route) => route.fulfill({ status: 500, body: '' }));
+    await app.page.getByTestId('home-mock').click();
+    const notice = onTop(app.page, 'Auto_exam_pagePage');
+    await notice.getByTestId('notice-start').click();
+    await app.page.locator('.van-toast').filter({ hasText: '正在加载数据，请稍等...' }).waitFor();
+    assert.equal(await notice.getByTestId('notice-line').first().textContent(), '考试类型：加载中...');
+
+    await notice.getByTestId('notice-back').click();
+    await notice.waitFor({ state: 'detached' });
+    await app.page.getByTestId('HomePage').waitFor();
+    assert.equal(await exam(app.page).count(), 0);
     await app.context.close();
   });
 });
