@@ -216,6 +216,24 @@ describe('feedback', () => {
     await app.context.close();
   });
 
+  it("the back arrow is as dark as the other pages' and goes back to the tab", async () => {
+    const app = await loggedIn();
+    await row(app.page, '学习足迹').click();
+    const footprints = onTop(app.page, 'FootmarkPage');
+    const darkArrow = await footprints.getByTestId('title-back').evaluate((icon) => getComputedStyle(icon).color);
+    await footprints.getByTestId('title-back').click();
+    await footprints.waitFor({ state: 'detached' });
+
+    await row(app.page, '意见反馈').click();
+    const faceback = onTop(app.page, 'FacebackPage');
+    const arrow = faceback.locator('.van-nav-bar__arrow');
+    assert.equal(await arrow.evaluate((icon) => getComputedStyle(icon).color), darkArrow);
+    await arrow.click();
+    await faceback.waitFor({ state: 'detached' });
+    await app.page.getByTestId('MinePage').waitFor();
+    await app.context.close();
+  });
+
   it("the server's refusal is shown and the page stays with the text", async () => {
     const app = await loggedIn();
     await row(app.page, '意见反馈').click();
