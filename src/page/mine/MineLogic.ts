@@ -33,7 +33,7 @@ export type GatedControl = 'header' | 'mistakes' | 'favourites' | 'footprints' |
 interface GatedEntry {
   clickId?: string;
   action: (logic: MineLogic) => void;
-  /** What is refreshed when the gate opened the login page instead. */
+  /** What is refreshed when the gate opened the login page instead (the header: the figures too, after a login). */
   refresh: 'header' | 'statistics';
 }
 
@@ -60,6 +60,8 @@ export class MineLogic extends GetxController {
   readonly learningTimeText = ref('-');
   readonly avatar = ref('user_tx.png');
 
+  private closed = false;
+
   constructor(private readonly random: RandomInt = mathRandom) {
     super();
   }
@@ -67,6 +69,11 @@ export class MineLogic extends GetxController {
   override onReady(): void {
     super.onReady();
     this._initInfoParams();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
   }
 
   checkUserState(element: unknown): Promise<void> {
@@ -91,6 +98,13 @@ export class MineLogic extends GetxController {
       this.learningTimeText.value = '-';
     }
     this.isLogin.value = loggedIn;
+  }
+
+  /** After a login: the header, then the figures, which now belong to the new learner; nothing once the page is gone. */
+  async reshAfterLogin(): Promise<void> {
+    if (this.closed) return;
+    await this.reshUserInfo();
+    if (this.isLogin.value && !this.closed) await this.getMyInfo();
   }
 
   /** The statistics of the chosen subject; a failed call or a missing figure leaves what was shown. */
@@ -126,7 +140,7 @@ export class MineLogic extends GetxController {
     } else if (entry.refresh === 'statistics') {
       await this.getMyInfo();
     } else {
-      await this.reshUserInfo();
+      await this.reshAfterLogin();
     }
   }
 
