@@ -4,7 +4,7 @@ import { ServiceApi } from '@/api/ServiceApi';
 import { AgreementUrls, AppConfig } from '@/config/AppConfig';
 import { UpdateConfig } from '@/config/UpdateConfig';
 import { passLoginGate } from '@/page/common/login/loginGate';
-import { Home_app_version } from '@/page/home/model/home_app_version';
+import { readUpdateReply } from '@/page/home/model/updateReply';
 import { CommonWebViewPage, FacebackPage, FootmarkPage, MySavePage, My_errorPage, ServicePage } from '@/page/pages';
 import { dialTel } from '@/page/service/telephone';
 import { appUpdateService, type UpdateDescription } from '@/platform/update';
@@ -167,24 +167,12 @@ export class MineLogic extends GetxController {
 
   /** Says so when the installed build is current; otherwise a forced offer of the reply's version. */
   async customParseJson(text: string): Promise<UpdateDescription | undefined> {
-    const offer = Home_app_version.fromJson(text).data;
-    if (offer?.versionCode === undefined) throw new Error('the update reply names no version');
-    const installed = (await appUpdateService().installedPackage()).buildNumber;
-    if (!/^\d+$/.test(installed)) throw new Error(`the installed build number is ${installed}`);
-    if (offer.versionCode - Number(installed) < 1) {
+    const offer = await readUpdateReply(text);
+    if (!offer.hasUpdate) {
       toastLong('已经是最新版本了！');
       return undefined;
     }
-    return {
-      hasUpdate: true,
-      isForce: true,
-      isIgnorable: false,
-      versionCode: offer.versionCode,
-      versionName: offer.versionNumber ?? '',
-      updateContent: offer.content ?? '',
-      downloadUrl: offer.downloadLink ?? '',
-      apkSize: 0,
-    };
+    return offer;
   }
 
   async openAccountExitemDialog(): Promise<void> {
