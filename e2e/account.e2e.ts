@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { header, openAccountTab, signedInSession, waitForClick, waitForLine } from './support/accountApp';
+import { fillLogin, header, openAccountTab, signedInSession, waitForClick, waitForLine } from './support/accountApp';
 import { offerVersion, onTop } from './support/homeApp';
 import { calls, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
@@ -56,6 +56,28 @@ describe('logged out', () => {
       [],
     );
     await app.context.close();
+  });
+
+  it("a login from the header or a row shows the learner's figures as the login page closes", async () => {
+    for (const open of [(page: Page) => page.getByTestId('mine-header').click(), (page: Page) => row(page, '意见反馈').click()]) {
+      const session = await signedInSession(PHONE);
+      await recordPractice([{ questionId: '2801', answerArr: 'B' }], session.token as string);
+      const { context, page } = await openAccountTab();
+      await open(page);
+      const login = onTop(page, 'LoginPage');
+      await fillLogin(login, PHONE, '1234');
+      await login.getByTestId('agree').click();
+      // Held time: what shows comes from the gate, not from the refresh a second after the login.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await login.waitFor({ state: 'detached' });
+      await page.getByTestId('nick-name').filter({ hasText: '学员8000' }).waitFor();
+      await page.getByTestId('stat-已刷').getByText('1').waitFor();
+      assert.deepEqual(await stats(page), ['100', '1', '0']);
+      assert.equal(await onTop(page, 'FacebackPage').count(), 0);
+      await context.close();
+      await resetServer();
+    }
   });
 
   it('the agreement rows open their pages without a login and record their clicks', async () => {
@@ -213,6 +235,24 @@ describe('feedback', () => {
       calls(await serverLog(), 'question/opinion').map((c) => c.form),
       [{ opinionStr: text }],
     );
+    await app.context.close();
+  });
+
+  it("the back arrow is as dark as the other pages' and goes back to the tab", async () => {
+    const app = await loggedIn();
+    await row(app.page, '学习足迹').click();
+    const footprints = onTop(app.page, 'FootmarkPage');
+    const darkArrow = await footprints.getByTestId('title-back').evaluate((icon) => getComputedStyle(icon).color);
+    await footprints.getByTestId('title-back').click();
+    await footprints.waitFor({ state: 'detached' });
+
+    await row(app.page, '意见反馈').click();
+    const faceback = onTop(app.page, 'FacebackPage');
+    const arrow = faceback.locator('.van-nav-bar__arrow');
+    assert.equal(await arrow.evaluate((icon) => getComputedStyle(icon).color), darkArrow);
+    await arrow.click();
+    await faceback.waitFor({ state: 'detached' });
+    await app.page.getByTestId('MinePage').waitFor();
     await app.context.close();
   });
 

@@ -142,6 +142,22 @@ describe('the mock-exam notice', () => {
     ]);
     await app.context.close();
   });
+
+  it('while the papers fail to load, a tap on the back picture leads home', async () => {
+    const app = await openSignedIn();
+    await app.page.route('**/tolvan/question/getPreviousList*', (route: Route) => route.fulfill({ status: 500, body: '' }));
+    await app.page.getByTestId('home-mock').click();
+    const notice = onTop(app.page, 'Auto_exam_pagePage');
+    await notice.getByTestId('notice-start').click();
+    await app.page.locator('.van-toast').filter({ hasText: '正在加载数据，请稍等...' }).waitFor();
+    assert.equal(await notice.getByTestId('notice-line').first().textContent(), '考试类型：加载中...');
+
+    await notice.getByTestId('notice-back').click();
+    await notice.waitFor({ state: 'detached' });
+    await app.page.getByTestId('HomePage').waitFor();
+    assert.equal(await exam(app.page).count(), 0);
+    await app.context.close();
+  });
 });
 
 describe('the mistakes book and the favourites', () => {

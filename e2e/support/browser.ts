@@ -36,10 +36,15 @@ export interface AppPage {
   console: string[];
 }
 
-/** A fresh browser context the size of a phone, with touch and a Chinese locale. */
-export async function newPhoneContext(): Promise<BrowserContext> {
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** A fresh browser context the size of a phone (or of `viewport`), with touch and a Chinese locale. */
+export async function newPhoneContext(viewport: WindowSize = { width: 390, height: 780 }): Promise<BrowserContext> {
   return (await launch()).newContext({
-    viewport: { width: 390, height: 780 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
@@ -47,9 +52,12 @@ export async function newPhoneContext(): Promise<BrowserContext> {
   });
 }
 
-/** A phone-sized page with fresh storage; `storage` seeds the preferences store before start. */
-export async function openApp(storage: Record<string, unknown> = {}, options: { clock?: boolean } = {}): Promise<AppPage> {
-  const context = await newPhoneContext();
+/** A phone-sized page (or one of `options.viewport`) with fresh storage; `storage` seeds the preferences store before start. */
+export async function openApp(
+  storage: Record<string, unknown> = {},
+  options: { clock?: boolean; viewport?: WindowSize } = {},
+): Promise<AppPage> {
+  const context = await newPhoneContext(options.viewport);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { API, CONSENTED, openApp, type AppPage } from './browser';
+import { API, CONSENTED, openApp, type AppPage, type WindowSize } from './browser';
 import { calls, serverLog } from './sampleServer';
 
 // The home tab reached from the app's own start, on Playwright's clock: the splash is counted down by
 // hand, after which time runs on (the carousel turns) until a test pauses it.
 
 /** Starts the app with consent given (and `storage` seeded), lets the splash count down, and waits for the dashboard. */
-export async function openHome(storage: Record<string, unknown> = {}): Promise<AppPage> {
-  const app = await openApp({ ...CONSENTED, ...storage }, { clock: true });
+export async function openHome(storage: Record<string, unknown> = {}, viewport?: WindowSize): Promise<AppPage> {
+  const app = await openApp({ ...CONSENTED, ...storage }, { clock: true, viewport });
   await throughSplash(app.page);
   return app;
 }

@@ -8,8 +8,8 @@ import { toastLong } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
 import { SpUtils } from '@/utils/SpUtils';
 import { UserUtils } from '@/utils/UserUtils';
-import { Home_app_version } from './model/home_app_version';
 import { Home_main_data, Menu, Slideshow } from './model/home_main_data';
+import { readUpdateReply } from './model/updateReply';
 
 /** The selection of a first start: 北京, A证, subject id "28". */
 export const DEFAULT_SELECTION = { examTypeId: '28', regionName: '北京', certificateName: 'A证' } as const;
@@ -154,21 +154,8 @@ export class HomeLogic extends GetxController {
   }
 
   /** The update reply as the service's description; a reply it cannot read throws. */
-  async customParseJson(text: string): Promise<UpdateDescription> {
-    const offer = Home_app_version.fromJson(text).data;
-    if (offer?.versionCode === undefined) throw new Error('the update reply names no version');
-    const installed = await appUpdateService().installedPackage();
-    if (!/^\d+$/.test(installed.buildNumber)) throw new Error(`the installed build number is ${installed.buildNumber}`);
-    return {
-      hasUpdate: offer.versionCode - Number(installed.buildNumber) >= 1,
-      isForce: true,
-      isIgnorable: false,
-      versionCode: offer.versionCode,
-      versionName: offer.versionNumber ?? '',
-      updateContent: offer.content ?? '',
-      downloadUrl: offer.downloadLink ?? '',
-      apkSize: 0,
-    };
+  customParseJson(text: string): Promise<UpdateDescription> {
+    return readUpdateReply(text);
   }
 }
 

@@ -12,7 +12,7 @@ import { toast, toastLong } from '@/ui/toast';
 import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
 import { ClickIds, UmentUtils } from '@/utils/UmenUtils';
 import { UserUtils } from '@/utils/UserUtils';
-import { MineLogic, hyphenated } from './MineLogic';
+import { MineLogic, hyphenated, type GatedControl } from './MineLogic';
 import MinePage from './MinePage.vue';
 
 vi.mock('@/ui/toast');
@@ -164,6 +164,56 @@ describe('the page and its gates', () => {
     EventBus.get().send(EVENT_LOGIN_SUCCESS, '');
     vi.advanceTimersByTime(1000);
     expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  const figures = (logic: MineLogic) => [logic.accuracyText.value, logic.remainingText.value, logic.learningTimeText.value];
+  const FIGURES = { accuracy: '50', remaining: 2, learningTime: 7 };
+
+  /** Opens the login page through a gate of `logic`; `loggingIn` logs the learner in before the page closes. */
+  async function throughLogin(logic: MineLogic, control: GatedControl, loggingIn: boolean) {
+    pushPage('MainPage');
+    const gate = logic.tapGated(control);
+    await vi.waitFor(() => expect(navigator.top?.component).toMatchObject({ name: 'LoginPage' }));
+    if (loggingIn) logIn();
+    navigator.back();
+    await gate;
+  }
+
+  it.each([
+    ['the header', 'header', true, ['50', '2', '7'], 1],
+    ['a row', 'service', true, ['50', '2', '7'], 1],
+    ['the header, closed without a login', 'header', false, ['-', '-', '-'], 0],
+  ] as const)('a login through %s shows the learner with their figures', async (_name, control, loggingIn, shown, fetches) => {
+    const info = vi.spyOn(ServiceApi, 'getMyInfo').mockResolvedValue(okReply(FIGURES));
+    const logic = logicWith();
+    await throughLogin(logic, control, loggingIn);
+    expect(logic.isLogin.value).toBe(loggingIn);
+    expect(figures(logic)).toEqual(shown);
+    expect(info).toHaveBeenCalledTimes(fetches);
+  });
+
+  it("a second after a login it heard of, the figures are the learner's too", async () => {
+    vi.useFakeTimers();
+    const info = vi.spyOn(ServiceApi, 'getMyInfo').mockResolvedValue(failReply(undefined, 666));
+    const page = mount(MinePage);
+    await vi.advanceTimersByTimeAsync(0);
+    info.mockClear().mockResolvedValue(okReply(FIGURES));
+    logIn();
+    EventBus.get().send(EVENT_LOGIN_SUCCESS, '');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(info).toHaveBeenCalledOnce();
+    expect(page.get('[data-testid="stat-已刷"]').text()).toContain('2');
+    page.unmount();
+  });
+
+  it('a page disposed while its header refreshes fetches no figures', async () => {
+    logIn();
+    const info = vi.spyOn(ServiceApi, 'getMyInfo').mockResolvedValue(okReply(FIGURES));
+    const logic = logicWith();
+    const refresh = logic.reshAfterLogin();
+    logic.onClose();
+    await refresh;
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('a logged-out gate opens the login page, records no click and refreshes the header after', async () => {

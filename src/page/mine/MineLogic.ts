@@ -4,7 +4,7 @@ import { ServiceApi } from '@/api/ServiceApi';
 import { AgreementUrls, AppConfig } from '@/config/AppConfig';
 import { UpdateConfig } from '@/config/UpdateConfig';
 import { passLoginGate } from '@/page/common/login/loginGate';
-import { Home_app_version } from '@/page/home/model/home_app_version';
+import { readUpdateReply } from '@/page/home/model/updateReply';
 import { CommonWebViewPage, FacebackPage, FootmarkPage, MySavePage, My_errorPage, ServicePage } from '@/page/pages';
 import { dialTel } from '@/page/service/telephone';
 import { appUpdateService, type UpdateDescription } from '@/platform/update';
@@ -33,7 +33,7 @@ export type GatedControl = 'header' | 'mistakes' | 'favourites' | 'footprints' |
 interface GatedEntry {
   clickId?: string;
   action: (logic: MineLogic) => void;
-  /** What is refreshed when the gate opened the login page instead. */
+  /** What is refreshed when the gate opened the login page instead (the header: the figures too, after a login). */
   refresh: 'header' | 'statistics';
 }
 
@@ -60,6 +60,8 @@ export class MineLogic extends GetxController {
   readonly learningTimeText = ref('-');
   readonly avatar = ref('user_tx.png');
 
+  private closed = false;
+
   constructor(private readonly random: RandomInt = mathRandom) {
     super();
   }
@@ -67,6 +69,11 @@ export class MineLogic extends GetxController {
   override onReady(): void {
     super.onReady();
     this._initInfoParams();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
   }
 
   checkUserState(element: unknown): Promise<void> {
@@ -91,6 +98,13 @@ export class MineLogic extends GetxController {
       this.learningTimeText.value = '-';
     }
     this.isLogin.value = loggedIn;
+  }
+
+  /** After a login: the header, then the figures, which now belong to the new learner; nothing once the page is gone. */
+  async reshAfterLogin(): Promise<void> {
+    if (this.closed) return;
+    await this.reshUserInfo();
+    if (this.isLogin.value && !this.closed) await this.getMyInfo();
   }
 
   /** The statistics of the chosen subject; a failed call or a missing figure leaves what was shown. */
@@ -126,7 +140,7 @@ export class MineLogic extends GetxController {
     } else if (entry.refresh === 'statistics') {
       await this.getMyInfo();
     } else {
-      await this.reshUserInfo();
+      await this.reshAfterLogin();
     }
   }
 
@@ -153,24 +167,12 @@ export class MineLogic extends GetxController {
 
   /** Says so when the installed build is current; otherwise a forced offer of the reply's version. */
   async customParseJson(text: string): Promise<UpdateDescription | undefined> {
-    const offer = Home_app_version.fromJson(text).data;
-    if (offer?.versionCode === undefined) throw new Error('the update reply names no version');
-    const installed = (await appUpdateService().installedPackage()).buildNumber;
-    if (!/^\d+$/.test(installed)) throw new Error(`the installed build number is ${installed}`);
-    if (offer.versionCode - Number(installed) < 1) {
+    const offer = await readUpdateReply(text);
+    if (!offer.hasUpdate) {
       toastLong('已经是最新版本了！');
       return undefined;
     }
-    return {
-      hasUpdate: true,
-      isForce: true,
-      isIgnorable: false,
-      versionCode: offer.versionCode,
-      versionName: offer.versionNumber ?? '',
-      updateContent: offer.content ?? '',
-      downloadUrl: offer.downloadLink ?? '',
-      apkSize: 0,
-    };
+    return offer;
   }
 
   async openAccountExitemDialog(): Promise<void> {

@@ -9,11 +9,9 @@ import ShareSheetDialog from './view/ShareSheetDialog.vue';
 
 afterEach(() => vi.restoreAllMocks());
 
-async function openPoster(draw: number) {
+async function openPoster(draw: number, year = '2025年考试') {
   vi.spyOn(Math, 'random').mockReturnValue(draw / 100);
-  vi.spyOn(ServiceApi, 'getShaperInfo').mockResolvedValue(
-    new ResultData({ QRcode: 'http://127.0.0.1/qr.png', year: '2025年考试', day: 128 }, true, 200),
-  );
+  vi.spyOn(ServiceApi, 'getShaperInfo').mockResolvedValue(new ResultData({ QRcode: 'http://127.0.0.1/qr.png', year, day: 128 }, true, 200));
   const wrapper = mount(ShaperPage);
   await flushPromises();
   return wrapper;
@@ -38,6 +36,16 @@ describe('ShaperPage layouts', () => {
     expect(second.text()).toBe('128天2025年考试');
     expect(wrapper.find('[data-testid="poster-verse"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="poster-first"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['first', 42],
+    ['second', 43],
+  ])('the %s layout keeps the subject of the year label whole', async (_layout, draw) => {
+    const wrapper = await openPoster(draw, '距2027年安全员A证考试还有');
+    const year = wrapper.get('[data-testid="poster-year"]');
+    expect(year.text()).toBe('距2027年安全员A证考试还有');
+    expect(year.get('[data-testid="poster-subject"]').text()).toBe('安全员A证');
   });
 
   it('shows the QR code from the server, loaded for export', async () => {
