@@ -90,7 +90,7 @@ describe('region and subject', () => {
     await app.context.close();
   });
 
-  it('a search by letter lists its group; pinyin lists nothing; clearing brings the list back', async () => {
+  it('a search by letter lists its group; pinyin lists nothing; the clear icon, still there once the keyboard is closed, brings the list back', async () => {
     const app = await openHome();
     await openRegions(app.page);
     const search = app.page.getByPlaceholder('输入城市名称/拼音');
@@ -98,8 +98,12 @@ describe('region and subject', () => {
     assert.deepEqual(await rowNames(app.page, 'city-results'), ['北京', 'BDA经开区', '保定']);
     await search.fill('bei');
     await app.page.getByText('暂无搜索结果').waitFor();
-    await search.fill('');
+    await search.press('Enter');
+    assert.equal(await search.evaluate((input) => input === document.activeElement), false);
+    await app.page.getByText('暂无搜索结果').waitFor();
+    await regions(app.page).locator('.van-field__clear').tap();
     await app.page.getByTestId('city-index-list').waitFor();
+    assert.equal(await search.inputValue(), '');
     assert.equal(await app.page.getByTestId('city-results').count(), 0);
     await app.context.close();
   });
