@@ -2,22 +2,15 @@
 // 40 and one of 2 000 questions, in Chromium with the CPU slowed 4x. The question page is opened
 // through the benchmark entry bench/fixtures/exam.html, built against a stub server of this script
 // that serves the build and generated questions from one port.
-import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { closeBrowser, newPhoneContext } from '../e2e/support/browser';
+import { CPU_SLOWDOWN, RUNS, listRuns, median, root, sendFile, slowedPage, viteBuild } from './support';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'bench/.artifacts/fixtures');
 const SIZES = [40, 2000];
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const FIRST_TOPIC = '第1题：施工现场临时用电的安全要求';
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
 
 function question(num: number) {
   return {
@@ -55,13 +48,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     res.end(JSON.stringify({ code: 0, msg: 'ok', data: apiReply(url.pathname.slice('/tolvan/'.length), size) }));
     return;
   }
-  const file = join(outDir, normalize(url.pathname).replace(/^[/\\.]+/, ''));
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
+  await sendFile(res, outDir, url.pathname);
 }
 
 let sizeOfSession = SIZES[0];
@@ -69,12 +56,7 @@ const server = createServer((req, res) => void handle(req, res));
 await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--config', 'bench/fixtures/vite.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: `${origin}/`, VITE_AGREEMENT_HOST: origin } },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+viteBuild(['--config', 'bench/fixtures/vite.config.ts', '--outDir', outDir], { VITE_BASE_URL: `${origin}/`, VITE_AGREEMENT_HOST: origin });
 
 /** Milliseconds from the start of navigation to the first question's stem on screen. */
 async function timeToFirstQuestion(size: number): Promise<number> {
@@ -88,9 +70,7 @@ async function timeToFirstQuestion(size: number): Promise<number> {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, FIRST_TOPIC);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await slowedPage(context);
     await page.goto(`${origin}/exam.html?businessId=2&examTypeId=28&questionTypeId=1`);
     const handle = await page.waitForFunction(() => (window as unknown as { firstQuestionAt?: number }).firstQuestionAt, undefined, {
       timeout: 120_000,
@@ -101,8 +81,6 @@ async function timeToFirstQuestion(size: number): Promise<number> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 try {
   // The sizes take turns, so a machine that slows down meanwhile weighs on both alike.
   const runsOf = new Map<number, number[]>(SIZES.map((size) => [size, []]));
@@ -110,9 +88,7 @@ try {
   const figures = new Map<number, number>();
   for (const [size, runs] of runsOf) {
     figures.set(size, median(runs));
-    console.log(
-      `${String(size).padStart(5)} questions: first question after ${median(runs).toFixed(0)} ms (runs: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`,
-    );
+    console.log(`${String(size).padStart(5)} questions: first question after ${median(runs).toFixed(0)} ms (runs: ${listRuns(runs)} ms)`);
   }
   const ratio = (figures.get(2000) ?? 0) / (figures.get(40) ?? 1);
   console.log(`ratio 2 000 / 40: ${ratio.toFixed(2)} (aim: at most 1.5), CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);

@@ -2,6 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import { closeBrowser } from './support/browser';
+import { touch } from './support/examPage';
 import { calls, resetServer, serverLog } from './support/sampleServer';
 import { homeTitle, onTop, openHome, waitForLoads } from './support/homeApp';
 
@@ -90,7 +91,7 @@ describe('region and subject', () => {
     await app.context.close();
   });
 
-  it('a search by letter lists its group; pinyin lists nothing; clearing brings the list back', async () => {
+  it('a search by letter lists its group; pinyin lists nothing; the clear icon, still there once the keyboard is closed, brings the list back', async () => {
     const app = await openHome();
     await openRegions(app.page);
     const search = app.page.getByPlaceholder('输入城市名称/拼音');
@@ -98,9 +99,60 @@ describe('region and subject', () => {
     assert.deepEqual(await rowNames(app.page, 'city-results'), ['北京', 'BDA经开区', '保定']);
     await search.fill('bei');
     await app.page.getByText('暂无搜索结果').waitFor();
-    await search.fill('');
+    await search.press('Enter');
+    assert.equal(await search.evaluate((input) => input === document.activeElement), false);
+    await app.page.getByText('暂无搜索结果').waitFor();
+    await regions(app.page).locator('.van-field__clear').tap();
     await app.page.getByTestId('city-index-list').waitFor();
+    assert.equal(await search.inputValue(), '');
     assert.equal(await app.page.getByTestId('city-results').count(), 0);
+    await app.context.close();
+  });
+
+  it('the index bar: its hint shows only while a letter is touched; a tapped letter pins its group under a grey header', async () => {
+    const app = await openHome();
+    await openRegions(app.page);
+    const list = regions(app.page).getByTestId('city-index-list');
+    const hint = regions(app.page).getByTestId('city-index-hint');
+    const letter = (tag: string) => list.locator(`.van-index-bar__index[data-index="${tag}"]`);
+    const centre = async (tag: string): Promise<[number, number]> => {
+      const box = await letter(tag).boundingBox();
+      if (!box) throw new Error(`no letter ${tag} on the index bar`);
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+
+    // A finger on S, moved down to X, then lifted.
+    const cdp = await app.context.newCDPSession(app.page);
+    const [x, fromY] = await centre('S');
+    const [, toY] = await centre('X');
+    await touch(cdp, 'touchStart', [[x, fromY]]);
+    assert.equal(await hint.textContent(), 'S');
+    for (let i = 1; i <= 4; i++) await touch(cdp, 'touchMove', [[x, fromY + ((toY - fromY) * i) / 4]]);
+    await list.and(app.page.locator('[data-current-tag="X"]')).waitFor();
+    assert.equal(await hint.textContent(), 'X');
+    await touch(cdp, 'touchEnd', []);
+    await hint.waitFor({ state: 'detached' });
+
+    // A tap on H scrolls its group to the top and leaves no hint behind, nor does the list's scrolling.
+    await letter('H').tap();
+    await list.and(app.page.locator('[data-current-tag="H"]')).waitFor();
+    assert.equal(await hint.count(), 0);
+    await list.evaluate((scroller) => scroller.scrollBy(0, 120));
+    assert.equal(await hint.count(), 0);
+
+    const look = (anchor: Element) => {
+      const style = getComputedStyle(anchor);
+      return { color: style.color, background: style.backgroundColor, fontSize: style.fontSize };
+    };
+    const pinned = await list.locator('.van-index-anchor--sticky').evaluate(look);
+    const inList = await list.locator('.van-index-anchor:not(.van-index-anchor--sticky)').first().evaluate(look);
+    assert.deepEqual(pinned, inList);
+    assert.deepEqual(inList, { color: 'rgb(153, 153, 153)', background: 'rgb(243, 244, 245)', fontSize: '14px' });
+    // The bar itself keeps the brand violet for its current letter.
+    assert.equal(
+      await list.locator('.van-index-bar__index--active').evaluate((index) => getComputedStyle(index).color),
+      'rgb(86, 69, 255)',
+    );
     await app.context.close();
   });
 

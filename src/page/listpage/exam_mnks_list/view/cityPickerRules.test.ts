@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CityEntry } from '../model/CityEntry';
-import { _handleList, _searchCityList, hotBlockHeight, indexLetters, tagOf } from './cityPickerRules';
+import { _handleList, _searchCityList, hotBlockHeight, indexLetters } from './cityPickerRules';
 
 const entries = (...names: string[]) => names.map((name, i) => new CityEntry(name, String(i + 1)));
 
 describe('index letters and order', () => {
-  it.each([
-    ['北京', 'B'],
-    ['上海', 'S'],
-    ['重庆', 'C'],
-    ['长沙', 'C'],
-    ['厦门', 'X'],
-    ['3D打印基地', '#'],
-    ['#测试', '#'],
-    ['Macau', 'M'],
-    ['macau', 'M'],
-  ])('%s comes under %s', (name, tag) => {
-    expect(tagOf(name)).toBe(tag);
-  });
-
   it('sorts in place by letter with "#" after Z, keeping the list object, and marks each group head', () => {
     const list = entries('上海', '1号基地', '北京', '重庆', '安徽', '包头', 'Zhuhai');
     const same = list;

@@ -1,16 +1,7 @@
-import { pinyin } from 'pinyin-pro';
 import type { CityEntry } from '../model/CityEntry';
+import { tagOf } from './indexLetter';
 
-// The picker's rules: index letters from pinyin, their order, the search and the hot block's height.
-
-const LETTER = /^[A-Z]$/;
-
-/** The index letter of a name: the first letter of its toneless pinyin, or "#". */
-export function tagOf(name: string): string {
-  const first = pinyin(name, { toneType: 'none', type: 'array' })[0] ?? '';
-  const letter = first.charAt(0).toUpperCase();
-  return LETTER.test(letter) ? letter : '#';
-}
+// The picker's rules: index letters, their order, the search and the hot block's height.
 
 const rank = (tag: string) => (tag === '#' ? 1 : 0);
 
