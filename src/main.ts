@@ -10,6 +10,7 @@ import { listenBackKey } from '@/platform/backKey';
 import { closeApp } from '@/platform/appExit';
 import { setAppUpdateService } from '@/platform/update';
 import { platformUpdateService } from '@/platform/update/platformUpdateService';
+import { keepFilesOffline } from '@/platform/serviceWorker';
 import SplanPage from '@/page/splan/SplanPage.vue';
 import { UmentUtils } from '@/utils/UmenUtils';
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   );
   void navigator.to(SplanPage);
   createApp(App).mount('#app');
+  keepFilesOffline();
 }
 
 void main();
