@@ -10,6 +10,7 @@ import { listenBackKey } from '@/platform/backKey';
 import { closeApp } from '@/platform/appExit';
 import { setAppUpdateService } from '@/platform/update';
 import { platformUpdateService } from '@/platform/update/platformUpdateService';
+import { keepFilesOffline } from '@/platform/serviceWorker';
 import SplanPage from '@/page/splan/SplanPage.vue';
 import { UmentUtils } from '@/utils/UmenUtils';
 
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   // Answers and study time that earlier visits could not send go out now, and again later; the
   // code loads beside the splash, off the start-up script.
   void import('@/page/exam/logic/keptUploadTriggers').then(({ startKeptUploads }) => startKeptUploads());
+  keepFilesOffline();
 }
 
 void main();

@@ -1,4 +1,11 @@
-import { lazyPage } from '@/get';
+import type { Component } from 'vue';
+import { lazyPage as lazyPageWith, type PageLoader } from '@/get';
+import PageLoadFailedView from './view/PageLoadFailedView.vue';
+import PageNodataViews from './view/PageNodataViews.vue';
+
+// While a page's code loads slowly it shows the spinner; when it cannot be had, the message with its controls.
+const lazyPage = (name: string, loader: PageLoader): Component =>
+  lazyPageWith(name, loader, { loading: PageNodataViews, failed: PageLoadFailedView });
 
 // Every page that one screen opens from another, loaded when it is first opened. Screens import
 // pages from here, never their files, so the start-up script carries only the splash and the tab
