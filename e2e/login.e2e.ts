@@ -1,5 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { answerWeChat, fillLogin, installWeChat, header, openAccountTab } from './support/accountApp';
 import { dashboardLoads, onTop, openHome, waitForLoads } from './support/homeApp';
@@ -66,6 +67,35 @@ describe('login by phone', () => {
 
     await page.clock.runFor(1000);
     await page.getByTestId('nick-name').filter({ hasText: '学员8000' }).waitFor();
+    await context.close();
+  });
+
+  it('a pasted number keeps its 11 digits: country code, blanks and dashes go, full-width digits count', async () => {
+    const { context, page } = await openAccountTab();
+    await page.getByTestId('mine-header').click();
+    const login = onTop(page, 'LoginPage');
+    const paste = async (field: Locator, text: string) => {
+      await field.clear();
+      await field.focus();
+      await page.keyboard.insertText(text);
+    };
+    const phone = login.getByLabel('手机号');
+    for (const [pasted, kept] of [
+      ['+86 138-0013-8000', '13800138000'],
+      ['0086 139 1234 5678', '13912345678'],
+      ['１３８００１３８０００', '13800138000'],
+    ]) {
+      await paste(phone, pasted);
+      assert.equal(await phone.inputValue(), kept);
+    }
+    await login.locator('.form__code--valid').waitFor();
+    await paste(login.getByLabel('验证码'), '１２３４');
+    assert.equal(await login.getByLabel('验证码').inputValue(), '1234');
+
+    await login.getByTestId('agree').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('登录成功！').waitFor();
+    assert.equal(calls(await serverLog(), 'user/registration')[0].form.phone, '13800138000');
     await context.close();
   });
 
@@ -140,7 +170,10 @@ describe('login through WeChat', () => {
     await answerWeChat(page, { errCode: 0, code: 'wx-new-1' });
     const bind = onTop(page, 'BindPhonePage');
     await bind.getByText('嗨，微信用户').waitFor();
-    await fillLogin(bind, '13700137000', '1234');
+    // The binding page's phone field keeps the digits of a pasted number as the login page's does.
+    await bind.getByLabel('手机号').focus();
+    await page.keyboard.insertText('+86 137-0013-7000');
+    await bind.getByLabel('验证码').fill('1234');
     await bind.getByTestId('code-button').click();
     await bind.getByTestId('code-button').filter({ hasText: /^59S$/ }).waitFor();
     await bind.getByRole('button', { name: '绑定' }).click();

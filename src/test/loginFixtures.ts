@@ -12,3 +12,10 @@ export function pushPage(name = 'Page'): Route {
   void navigator.to({ name }, {});
   return navigator.top as Route;
 }
+
+/** Makes a spied call answer only when the test replies, through the function answered. */
+export function heldReply(call: { mockReturnValue(value: Promise<ResultData>): unknown }): (reply: ResultData) => void {
+  let answer!: (reply: ResultData) => void;
+  call.mockReturnValue(new Promise<ResultData>((resolve) => (answer = resolve)));
+  return (reply) => answer(reply);
+}

@@ -1,3 +1,5 @@
+import { cutRawText, replaceEnclosed, type ScanWork } from './HtmlRawText';
+
 /** One text piece of a fragment, in document order. */
 export interface HtmlNode {
   text: string;
@@ -38,9 +40,12 @@ export class HtmlParser {
   private rest = '';
   private stack: string[] = [];
   private nodes: HtmlNode[] = [];
+  /** What the searches of raw text and comments of the last parse read, in characters. */
+  readonly work: ScanWork = { scanned: 0 };
 
   parse(html: string): HtmlNode[] {
     this.rest = html;
+    this.work.scanned = 0;
     try {
       while (this.rest !== '') {
         const before = this.rest;
@@ -92,11 +97,13 @@ export class HtmlParser {
   }
 
   private readRawText(name: string): void {
-    const end = new RegExp('(.*)</' + name + '[^>]*>', 'g');
-    this.rest = this.rest.replace(end, (_all, text: string) => {
-      this._appendNode(text.replace(/<!--(.*?)-->/g, '$1').replace(/<!\[CDATA\[(.*?)]]>/g, '$1'));
-      return '';
-    });
+    const { pieces, rest } = cutRawText(this.rest, name, this.work);
+    this.rest = rest;
+    const inner = (text: string) => text;
+    for (const piece of pieces) {
+      const uncommented = replaceEnclosed(piece, '<!--', '-->', inner, this.work);
+      this._appendNode(replaceEnclosed(uncommented, '<![CDATA[', ']]>', inner, this.work));
+    }
     this._parseEndTag(name);
   }
 

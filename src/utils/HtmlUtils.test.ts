@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import HtmlText from '@/page/view/HtmlText.vue';
 import { HtmlParseError, HtmlParser } from './HtmlTextView';
-import { HtmlUtils } from './HtmlUtils';
+import { CUT_MARK, HtmlUtils, MAX_SHOWN_LENGTH } from './HtmlUtils';
 
 const texts = (html: string) => HtmlUtils.praseHtml(html).children.map((span) => span.text);
 
@@ -77,5 +77,56 @@ describe('HtmlText', () => {
   it('shows an unreadable fragment as its plain text', () => {
     const wrapper = mount(HtmlText, { props: { html: '1 < 2 <i>且</i>' } });
     expect(wrapper.element.textContent).toBe('1 < 2 且');
+  });
+});
+
+describe('a fragment built to stall the page', () => {
+  // Small enough that a reading in quadratic time fails here soon, large enough to tell it apart.
+  const N = 4_000;
+
+  it.each([
+    ['an unclosed script', '<script>' + 'x'.repeat(N)],
+    ['an unclosed style over many lines', '<style>' + 'a{}\n'.repeat(N / 4)],
+    ['comment openings inside a script', '<script>' + '<!--'.repeat(N / 4) + '</script>'],
+    ['CDATA openings inside a style', '<style>' + '<![CDATA['.repeat(N / 9) + '</style>'],
+    ['end tags that no ">" follows', '<script>' + '</script'.repeat(N / 8)],
+  ])('%s is read in time linear in its length', (_name, html) => {
+    const parser = new HtmlParser();
+    try {
+      parser.parse(html);
+    } catch (error) {
+      expect(error).toBeInstanceOf(HtmlParseError);
+    }
+    expect(parser.work.scanned).toBeLessThanOrEqual(4 * html.length);
+  });
+
+  it('a long fragment of unclosed comments falls back to its plain text, cut short', () => {
+    const spans = HtmlUtils.praseHtmlOrPlain('<!--'.repeat(MAX_SHOWN_LENGTH)).children;
+    expect(spans).toEqual([expect.objectContaining({ text: '<!--'.repeat(MAX_SHOWN_LENGTH / 4) + CUT_MARK })]);
+  });
+});
+
+describe('the shown length', () => {
+  const x = (n: number) => 'x'.repeat(n);
+
+  it.each([
+    ['a text of the full length, whole', x(MAX_SHOWN_LENGTH), [x(MAX_SHOWN_LENGTH)]],
+    ['a longer text, cut with "…"', x(MAX_SHOWN_LENGTH + 1), [x(MAX_SHOWN_LENGTH) + CUT_MARK]],
+    [
+      'pieces past the length, the cut piece last',
+      `<p>${x(MAX_SHOWN_LENGTH - 1)}</p><p>yz</p><p>w</p>`,
+      [x(MAX_SHOWN_LENGTH - 1), 'y' + CUT_MARK],
+    ],
+    ['a piece after the full length, as "…"', `<p>${x(MAX_SHOWN_LENGTH)}</p><p>y</p>`, [x(MAX_SHOWN_LENGTH), CUT_MARK]],
+    ['"&nbsp;" counted as the blank it shows', '&nbsp;'.repeat(MAX_SHOWN_LENGTH), [' '.repeat(MAX_SHOWN_LENGTH)]],
+    ['a pair of surrogates never split', x(MAX_SHOWN_LENGTH - 1) + '😀', [x(MAX_SHOWN_LENGTH - 1) + CUT_MARK]],
+  ])('%s', (_name, html, shown) => {
+    expect(texts(html)).toEqual(shown);
+  });
+
+  it('counts every piece for one character at least, so empty pieces are bounded too', () => {
+    const pieces = texts('<script>' + '</script>\n'.repeat(MAX_SHOWN_LENGTH + 5));
+    expect(pieces).toHaveLength(MAX_SHOWN_LENGTH + 1);
+    expect(pieces.at(-1)).toBe(CUT_MARK);
   });
 });

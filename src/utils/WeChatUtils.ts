@@ -26,11 +26,14 @@ export class WeChatUtils {
     return weChatSdk().isInstalled();
   }
 
-  /** Asks WeChat for an authorisation; the answer comes on `onResponse`. */
-  wxLogin(): void {
+  /**
+   * Asks WeChat for an authorisation; the answer comes on `onResponse`. Settles once the SDK has
+   * taken the request (or failed to).
+   */
+  wxLogin(): Promise<void> {
     const state = freshState();
     this.currentResponses().expectAuth(state);
-    ignoreFailure(() => weChatSdk().sendAuth({ scope: 'snsapi_userinfo', state }));
+    return ignoreFailure(() => weChatSdk().sendAuth({ scope: 'snsapi_userinfo', state }));
   }
 
   /**
@@ -54,11 +57,18 @@ function freshState(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Sends to the bridge, ignoring its failure whether it comes at once or later. */
-export function ignoreFailure(send: () => Promise<unknown>): void {
+/**
+ * Sends to the bridge, ignoring its failure whether it comes at once or later; settles once the
+ * bridge has answered.
+ */
+export function ignoreFailure(send: () => Promise<unknown>): Promise<void> {
   try {
-    send().catch(() => undefined);
+    return send().then(
+      () => undefined,
+      () => undefined,
+    );
   } catch {
     // A bridge that fails at once is ignored like one that fails later.
+    return Promise.resolve();
   }
 }

@@ -224,6 +224,20 @@ describe('favourites', () => {
     expect(toast).toHaveBeenCalledWith('请先登录');
   });
 
+  it("two taps on the star before the reply send one request; another question's star is not held up", async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    const reply = holdReply(api.collect);
+    const { logic } = await openSession('2');
+    const first = logic.userSave('101');
+    void logic.userSave('101');
+    void logic.userSave('102');
+    expect(api.collect.mock.calls).toEqual([[{ questionId: '101' }], [{ questionId: '102' }]]);
+    reply(refused('请稍后再试'));
+    await first;
+    await logic.userSave('101');
+    expect(api.collect).toHaveBeenCalledTimes(3);
+  });
+
   it('a reply that arrives after the user moved on marks the question sent, not the one shown', async () => {
     const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
     const reply = holdReply(api.collect);
@@ -292,6 +306,19 @@ describe('restart', () => {
     await settled({ logic });
     expect(api.sheet).toHaveBeenCalledOnce();
     expect(api.list).toHaveBeenCalledOnce();
+  });
+
+  it('two taps in one task on 重新开始 open one dialog; once it is cancelled, a tap asks again', async () => {
+    fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    const { logic, page } = await openSession('2');
+    const first = logic.showAgainDialog();
+    const second = logic.showAgainDialog();
+    expect(navigator.routes.map((route) => route.component)).toEqual([page.component, TwoButtonDialog]);
+    await second;
+    closeTopDialog(false);
+    await first;
+    void logic.showAgainDialog();
+    expect(navigator.top?.component).toBe(TwoButtonDialog);
   });
 
   it('cancelling sends nothing', async () => {

@@ -148,6 +148,20 @@ describe('submitting a mock exam', () => {
     expectResultPageShown(session);
   });
 
+  it.each([
+    ['the 交卷 button twice', (s: Session) => [s.logic.jiaojuanMnksTips(), s.logic.jiaojuanMnksTips()]],
+    ['the 交卷 button and the answer sheet', (s: Session) => [s.logic.jiaojuanMnksTips(), s.logic.showUserExamOver()]],
+  ])('two taps in one task on %s open one dialog; once it is left, a tap opens it again', async (_name, tapTwice) => {
+    const { session } = await mockExam();
+    const [first, second] = tapTwice(session);
+    expect(navigator.routes.map((route) => route.component)).toEqual([session.page.component, CustEnhanceOperationDialog]);
+    await second;
+    closeTopDialog('继续答题');
+    await first;
+    void session.logic.showUserExamOver();
+    expect(topComponent()).toBe(TwoButtonDialog);
+  });
+
   it('closes dialogs still open above the page before the result page replaces it', async () => {
     const { session } = await mockExam();
     session.logic.openSheet();

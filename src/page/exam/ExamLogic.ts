@@ -5,6 +5,7 @@ import { Exam_resultPage } from '@/page/pages';
 import { alertDialog } from '@/ui/alertDialog';
 import { confirmDialog } from '@/ui/dialog';
 import { showLoading, toast, toastLong } from '@/ui/toast';
+import { InFlight } from '@/utils/InFlight';
 import { readModel } from '@/utils/jsonFields';
 import { reportWriteFailure } from '@/utils/storedRecord';
 import { currentAccount } from '@/utils/sessionOwner';
@@ -68,6 +69,8 @@ export class ExamLogic extends GetxController implements UploadSession {
   private closed = false;
   /** Looked up once, beside the first load: a restart reloads the same account's session. */
   private ownerLookup?: Promise<void>;
+  /** A double tap would open a second dialog of the restart or the submission, or send a favourite twice. */
+  private readonly inFlight = new InFlight<'restart' | 'submit' | `favourite:${string}`>();
 
   /** The rules of the session's mode. */
   get rules(): ModeRules {
@@ -237,7 +240,12 @@ export class ExamLogic extends GetxController implements UploadSession {
     return this.changeFavourite(questionId, false);
   }
 
-  private async changeFavourite(questionId: string, favourite: boolean): Promise<void> {
+  /** One change per question at a time: the star shows the old state until the reply comes. */
+  private changeFavourite(questionId: string, favourite: boolean): Promise<void> {
+    return this.inFlight.run(`favourite:${questionId}`, () => this.sendFavourite(questionId, favourite));
+  }
+
+  private async sendFavourite(questionId: string, favourite: boolean): Promise<void> {
     const loading = showLoading(favourite ? '收藏中...' : '请稍等...', { dismissible: true });
     const call = favourite ? ServiceApi.userSave : ServiceApi.userCancelSave;
     const reply = await call({ questionId });
@@ -264,7 +272,11 @@ export class ExamLogic extends GetxController implements UploadSession {
   }
 
   /** Asks to restart the session. */
-  async showAgainDialog(): Promise<void> {
+  showAgainDialog(): Promise<void> {
+    return this.inFlight.run('restart', () => this.askRestart());
+  }
+
+  private async askRestart(): Promise<void> {
     const confirmed = await confirmDialog({
       title: '温馨提示',
       message: '重新开始,将删除做题记录？',
@@ -342,23 +354,27 @@ export class ExamLogic extends GetxController implements UploadSession {
   }
 
   /** The mock exam's submit dialog. */
-  async jiaojuanMnksTips(): Promise<void> {
-    await showCustEnhanceOperationDialog(async () => {
-      if (!this.isKong()) await this.uploadAllData(true);
-      else if (await showSkipPrompt()) await this.uploadAllData(true);
-    });
+  jiaojuanMnksTips(): Promise<void> {
+    return this.inFlight.run('submit', () =>
+      showCustEnhanceOperationDialog(async () => {
+        if (!this.isKong()) await this.uploadAllData(true);
+        else if (await showSkipPrompt()) await this.uploadAllData(true);
+      }),
+    );
   }
 
   /** Asks "确定交卷？" (the answer sheet's button in a mock exam). */
-  async showUserExamOver(): Promise<void> {
-    const confirmed = await confirmDialog({
-      title: '温馨提示',
-      message: '确定交卷？',
-      cancelText: '取消',
-      confirmText: '交卷',
-      dismissible: true,
+  showUserExamOver(): Promise<void> {
+    return this.inFlight.run('submit', async () => {
+      const confirmed = await confirmDialog({
+        title: '温馨提示',
+        message: '确定交卷？',
+        cancelText: '取消',
+        confirmText: '交卷',
+        dismissible: true,
+      });
+      if (confirmed) await this.userExamOvery();
     });
-    if (confirmed) await this.userExamOvery();
   }
 
   /** True when nothing at all has been answered. */

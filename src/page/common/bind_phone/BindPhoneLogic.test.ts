@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceApi } from '@/api/ServiceApi';
 import { navigator } from '@/get';
-import { failReply, okReply, pushPage } from '@/test/loginFixtures';
+import { failReply, heldReply, okReply, pushPage } from '@/test/loginFixtures';
 import { showLoading, toastLong } from '@/ui/toast';
 import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
 import { UserUtils } from '@/utils/UserUtils';
@@ -63,5 +63,24 @@ describe('postWechatBind', () => {
     ['', '123456', false],
   ])('the bind look of %s and %s is bright: %s', (phone, code, bright) => {
     expect(bindLookBright(phone, code)).toBe(bright);
+  });
+});
+
+describe('one request at a time', () => {
+  it.each([
+    ['the code request', 'getCode', (logic: BindPhoneLogic) => logic.tapCodeButton('13800138000')],
+    ['the binding', 'bindPhone', (logic: BindPhoneLogic) => logic.postWechatBind('13800138000', '123456', 'binding-1')],
+  ] as const)('%s: a second tap before the reply sends nothing; once a refusal is in, a tap sends again', async (_name, api, tap) => {
+    const call = vi.spyOn(ServiceApi, api);
+    const reply = heldReply(call);
+    const { logic } = openBinding();
+    const first = tap(logic);
+    const second = tap(logic);
+    expect(call).toHaveBeenCalledOnce();
+    await second;
+    reply(failReply('请稍后再试'));
+    await first;
+    await tap(logic);
+    expect(call).toHaveBeenCalledTimes(2);
   });
 });

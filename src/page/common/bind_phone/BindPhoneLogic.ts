@@ -10,7 +10,11 @@ export class BindPhoneLogic extends SmsCodeLogic {
     this.element = element;
   }
 
-  async postWechatBind(phone: string, code: string, token: string | undefined): Promise<void> {
+  postWechatBind(phone: string, code: string, token: string | undefined): Promise<void> {
+    return this.inFlight.run('signIn', () => this.bind(phone, code, token));
+  }
+
+  private async bind(phone: string, code: string, token: string | undefined): Promise<void> {
     const refusal = bindRefusal(phone, code, token);
     if (refusal) {
       toastLong(refusal);

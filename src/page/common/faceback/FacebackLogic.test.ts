@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceApi } from '@/api/ServiceApi';
 import { navigator } from '@/get';
-import { failReply, okReply, pushPage } from '@/test/loginFixtures';
+import { failReply, heldReply, okReply, pushPage } from '@/test/loginFixtures';
 import { showLoading, toastLong } from '@/ui/toast';
 import { FacebackLogic } from './FacebackLogic';
 
@@ -46,5 +46,20 @@ describe('the feedback text', () => {
     expect(showLoading).toHaveBeenCalledWith('提交中...');
     expect(toastLong).toHaveBeenCalledWith(message);
     expect(navigator.routes.includes(page)).toBe(stays);
+  });
+
+  it('sends once for two taps before the reply; once a refusal is in, a tap sends again', async () => {
+    const call = vi.spyOn(ServiceApi, 'postFaceBackData');
+    const reply = heldReply(call);
+    const logic = new FacebackLogic();
+    const page = pushPage('FacebackPage');
+    const first = logic.postDataTxt('页面打不开', page);
+    const second = logic.postDataTxt('页面打不开', page);
+    expect(call).toHaveBeenCalledOnce();
+    await second;
+    reply(failReply('服务器繁忙'));
+    await first;
+    await logic.postDataTxt('页面打不开', page);
+    expect(call).toHaveBeenCalledTimes(2);
   });
 });

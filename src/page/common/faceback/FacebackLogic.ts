@@ -2,12 +2,14 @@ import { ref } from 'vue';
 import { GetxController, navigator, type Route } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { showLoading, toastLong } from '@/ui/toast';
+import { InFlight } from '@/utils/InFlight';
 
 /** The feedback page: the typed text, its length and the sending. */
 export class FacebackLogic extends GetxController {
   /** In UTF-16 code units, as the counter shows it. */
   readonly textLength = ref(0);
   private text: string | undefined;
+  private readonly inFlight = new InFlight<'send'>();
 
   /** Every change of the field keeps the whole new text. */
   textChanged(text: string): void {
@@ -20,7 +22,11 @@ export class FacebackLogic extends GetxController {
   }
 
   /** Sends the text as typed; only an empty text is refused here. Success closes the page. */
-  async postDataTxt(text: string | undefined, context: Route | undefined): Promise<void> {
+  postDataTxt(text: string | undefined, context: Route | undefined): Promise<void> {
+    return this.inFlight.run('send', () => this.send(text, context));
+  }
+
+  private async send(text: string | undefined, context: Route | undefined): Promise<void> {
     if (!text) {
       toastLong('内容不能为空！');
       return;

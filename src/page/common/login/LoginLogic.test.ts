@@ -4,7 +4,7 @@ import { navigator } from '@/get';
 import { setWeChatSdk } from '@/platform/wechat';
 import { BrowserWeChat } from '@/platform/wechat/BrowserWeChat';
 import { FakeWeChat } from '@/platform/wechat/FakeWeChat';
-import { failReply, okReply, pushPage, SESSION } from '@/test/loginFixtures';
+import { failReply, heldReply, okReply, pushPage, SESSION } from '@/test/loginFixtures';
 import { showLoading, toast, toastLong } from '@/ui/toast';
 import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
 import { UserUtils } from '@/utils/UserUtils';
@@ -197,5 +197,38 @@ describe('the WeChat road', () => {
     logic.onClose();
     wechat.answerLastAuth({ errCode: 0, code: 'c1' });
     expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('one request at a time', () => {
+  function heldApi(api: 'getCode' | 'userLogin' | 'checkWechatBindByToken') {
+    const call = vi.spyOn(ServiceApi, api);
+    const reply = heldReply(call);
+    return { sent: () => call.mock.calls.length, answer: () => reply(failReply('请稍后再试')) };
+  }
+
+  function heldAuthorisation() {
+    let answer!: () => void;
+    const call = vi.spyOn(wechat, 'sendAuth').mockReturnValue(new Promise((resolve) => (answer = () => resolve(true))));
+    return { sent: () => call.mock.calls.length, answer: () => answer() };
+  }
+
+  it.each([
+    ['the code request', () => heldApi('getCode'), (logic: LoginLogic) => logic.tapCodeButton('13800138000')],
+    ['the SMS-code login', () => heldApi('userLogin'), (logic: LoginLogic) => logic.loginUser('13800138000', '1234')],
+    ['the WeChat authorisation', heldAuthorisation, (logic: LoginLogic) => logic.wechatLogin()],
+    ['the WeChat login', () => heldApi('checkWechatBindByToken'), (logic: LoginLogic) => logic._getTokenByCode('c1')],
+  ])('%s: a second tap before the answer sends nothing; once a failure is in, a tap sends again', async (_name, hold, tap) => {
+    const request = hold();
+    const { logic } = openLogin();
+    logic.agreed = true;
+    const first = tap(logic);
+    const second = tap(logic);
+    expect(request.sent()).toBe(1);
+    await second;
+    request.answer();
+    await first;
+    await tap(logic);
+    expect(request.sent()).toBe(2);
   });
 });

@@ -52,12 +52,19 @@ export class LoginLogic extends SmsCodeLogic {
   }
 
   /** The WeChat icon: asks for an authorisation once the agreement is ticked. */
-  wechatLogin(): void {
-    if (this.agreed) WeChatUtils.get().wxLogin();
-    else toast(AGREEMENT_MISSING);
+  wechatLogin(): Promise<void> {
+    if (!this.agreed) {
+      toast(AGREEMENT_MISSING);
+      return Promise.resolve();
+    }
+    return this.inFlight.run('wechatAuth', () => WeChatUtils.get().wxLogin());
   }
 
-  async loginUser(phone: string, code: string): Promise<void> {
+  loginUser(phone: string, code: string): Promise<void> {
+    return this.inFlight.run('signIn', () => this.signIn(phone, code));
+  }
+
+  private async signIn(phone: string, code: string): Promise<void> {
     const refusal = loginRefusal(phone, code, this.agreed);
     if (refusal) {
       if (refusal === AGREEMENT_MISSING) toast(refusal);
@@ -71,8 +78,12 @@ export class LoginLogic extends SmsCodeLogic {
     else if (reply.msg) toastLong(reply.msg);
   }
 
-  async _getTokenByCode(code: string): Promise<void> {
-    if (code === '') return;
+  _getTokenByCode(code: string): Promise<void> {
+    if (code === '') return Promise.resolve();
+    return this.inFlight.run('wechatLogin', () => this.wechatSignIn(code));
+  }
+
+  private async wechatSignIn(code: string): Promise<void> {
     const loading = showLoading('授权中...');
     const reply = await ServiceApi.checkWechatBindByToken({ code });
     loading.close();

@@ -4,6 +4,7 @@ import { ServiceApi } from '@/api/ServiceApi';
 import { showLoading, toastLong } from '@/ui/toast';
 import { CommonDateUtils } from '@/utils/CommonDateUtils';
 import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
+import { InFlight } from '@/utils/InFlight';
 import { readModel } from '@/utils/jsonFields';
 import { UserUtils } from '@/utils/UserUtils';
 import { Login_user } from './model/login_user';
@@ -25,6 +26,9 @@ export function sessionOf(data: unknown): Login_user | undefined {
   return record?.token ? record : undefined;
 }
 
+/** The requests of the two sign-in pages, each sent once at a time. */
+type SignInAction = 'code' | 'signIn' | 'wechatAuth' | 'wechatLogin';
+
 /**
  * What the login page and the phone-binding page share: the SMS-code request with its countdown,
  * and the road of a successful sign-in.
@@ -35,6 +39,7 @@ export abstract class SmsCodeLogic extends GetxController {
   /** The page's own route; its toasts and loading dialogs belong to it, and it is what closes. */
   protected element: Route | undefined;
   protected readonly eventBus = EventBus.get();
+  protected readonly inFlight = new InFlight<SignInAction>();
 
   /** The code button: a tap at 0 starts over at 60; the button is never disabled. */
   tapCodeButton(phone: string): Promise<void> {
@@ -42,7 +47,11 @@ export abstract class SmsCodeLogic extends GetxController {
     return this.sendSysCode(phone);
   }
 
-  async sendSysCode(phone: string): Promise<void> {
+  sendSysCode(phone: string): Promise<void> {
+    return this.inFlight.run('code', () => this.requestCode(phone));
+  }
+
+  private async requestCode(phone: string): Promise<void> {
     if (!CommonDateUtils.isChinaPhoneLegal(phone)) {
       toastLong('手机号码不合法');
       return;

@@ -1,0 +1,36 @@
+import { after, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser } from './support/browser';
+import { openPractice, shown, tapOption, waitForCounter } from './support/examPage';
+import { resetServer } from './support/sampleServer';
+
+// Stems and analyses are server HTML over plain HTTP: one built to stall the page is shown cut short.
+
+after(closeBrowser);
+beforeEach(resetServer);
+
+const LONG = 100_000;
+
+describe('a question whose HTML never ends its script', () => {
+  it('shows its stem and its analysis cut to 20 000 characters, ending with "…"', async () => {
+    const { context, page, again } = await openPractice('single');
+    await page.route('**/tolvan/question/getList**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { topic: string; parse: string }[] };
+      body.data[0].topic = '<script>' + 'x'.repeat(LONG);
+      body.data[0].parse = '<p>解析</p><style>' + 'y'.repeat(LONG);
+      await route.fulfill({ response: reply, json: body });
+    });
+    await again();
+    await waitForCounter(page, '1/10');
+    const stem = (await shown(page, 0).getByTestId('stem-topic').textContent()) ?? '';
+    assert.equal(stem, 'x'.repeat(20_000) + '…');
+
+    await tapOption(page, 0, 'A');
+    await shown(page, 0).getByTestId('analysis').waitFor();
+    const analysis = (await shown(page, 0).getByTestId('analysis-text').textContent()) ?? '';
+    assert.equal(analysis.length, 20_001);
+    assert.ok(analysis.endsWith('y…'));
+    await context.close();
+  });
+});

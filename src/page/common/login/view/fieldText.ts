@@ -1,0 +1,28 @@
+/** A mainland mobile number has 11 digits. */
+export const PHONE_DIGITS = 11;
+
+// Full-width digits and plus, as a Chinese keyboard or a copied text gives them.
+const FULL_WIDTH = /[０-９＋]/g;
+const FULL_WIDTH_OFFSET = 0xff10 - 0x30;
+
+function halfWidth(text: string): string {
+  return text.replace(FULL_WIDTH, (char) => String.fromCharCode(char.charCodeAt(0) - FULL_WIDTH_OFFSET));
+}
+
+/**
+ * What the phone field keeps of a typed or pasted text: its digits (full-width ones too), without
+ * the country code of a number written as "+86 138 0013 8000" or "0086-138-0013-8000", and no more
+ * than 11 of them. The cut comes last, so spaces and dashes never take a digit's place.
+ */
+export function phoneFieldText(raw: string): string {
+  const digitsAndPlus = halfWidth(raw).replace(/[^\d+]/g, '');
+  return digitsAndPlus
+    .replace(/^(?:\+|00)86/, '')
+    .replace(/\D/g, '')
+    .slice(0, PHONE_DIGITS);
+}
+
+/** What the code field keeps: digits (full-width ones too), at most `max` of them. */
+export function codeFieldText(raw: string, max: number): string {
+  return halfWidth(raw).replace(/\D/g, '').slice(0, max);
+}
