@@ -102,3 +102,32 @@ describe('the region page', () => {
     expect(wrapper.find('[data-testid="city-location"]').exists()).toBe(false);
   });
 });
+
+describe('a long region list', () => {
+  // More rows than a screen holds: 40 under B, then one under "#".
+  const LONG = {
+    data: [{ alphabet: 'B', children: [...Array.from({ length: 40 }, (_, i) => region(i + 1, `北京${i + 1}`)), region(99, '3号园区')] }],
+    common: [],
+  };
+  const nextFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+  it('draws a screen of rows first and every row the frame after', async () => {
+    const { wrapper } = await openRegions(ok(LONG));
+    expect(rows(wrapper).length).toBeLessThan(41);
+    await nextFrames();
+    expect(rows(wrapper)).toHaveLength(41);
+    expect(rows(wrapper).at(-1)).toBe('3号园区');
+  });
+
+  it('scrolls to the group of a letter clicked before every row is drawn', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
+    const { wrapper } = await openRegions(ok(LONG));
+    expect(wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['B']);
+    await wrapper.find('.van-index-bar__index[data-index="#"]').trigger('click');
+    await nextTick();
+    await nextTick();
+    const anchors = wrapper.findAll('.van-index-anchor');
+    expect(anchors.map((a) => a.text())).toEqual(['B', '#']);
+    expect(scrolled.mock.contexts).toEqual([anchors[1].element.parentElement]);
+  });
+});
