@@ -111,23 +111,17 @@ describe('a long region list', () => {
   };
   const nextFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
-  it('draws a screen of rows first and every row the frame after', async () => {
+  it('draws a screen of rows under plain letter bands first, and every row in the index bar the frame after', async () => {
     const { wrapper } = await openRegions(ok(LONG));
     expect(rows(wrapper).length).toBeLessThan(41);
+    expect(wrapper.findAll('.picker__band').map((band) => band.text())).toEqual(['B']);
+    expect(wrapper.find('.van-index-bar').exists()).toBe(false);
+
     await nextFrames();
     expect(rows(wrapper)).toHaveLength(41);
     expect(rows(wrapper).at(-1)).toBe('3号园区');
-  });
-
-  it('scrolls to the group of a letter clicked before every row is drawn', async () => {
-    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
-    const { wrapper } = await openRegions(ok(LONG));
-    expect(wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['B']);
-    await wrapper.find('.van-index-bar__index[data-index="#"]').trigger('click');
-    await nextTick();
-    await nextTick();
-    const anchors = wrapper.findAll('.van-index-anchor');
-    expect(anchors.map((a) => a.text())).toEqual(['B', '#']);
-    expect(scrolled.mock.contexts).toEqual([anchors[1].element.parentElement]);
+    expect(wrapper.findAll('.van-index-bar__index').map((index) => index.text())).toEqual(['B', '#']);
+    expect(wrapper.findAll('.van-index-anchor').map((anchor) => anchor.text())).toEqual(['B', '#']);
+    expect(wrapper.find('.picker__band').exists()).toBe(false);
   });
 });
