@@ -156,6 +156,18 @@ describe('region and subject', () => {
     await app.context.close();
   });
 
+  it('a tap on the last letter as soon as the list shows brings its group into view', async () => {
+    const app = await openHome();
+    await openRegions(app.page);
+    const list = regions(app.page).getByTestId('city-index-list');
+    await list.locator('.van-index-bar__index[data-index="#"]').tap();
+    await list.and(app.page.locator('[data-current-tag="#"]')).waitFor();
+    const box = await list.boundingBox();
+    const row = await list.getByTestId('city-row').filter({ hasText: '798园区' }).boundingBox();
+    assert.ok(box && row && row.y >= box.y - 1 && row.y + row.height <= box.y + box.height + 1, 'the row of "#" is in view');
+    await app.context.close();
+  });
+
   it('while the regions load there is a way back home', async () => {
     const app = await openHome();
     await waitForLoads(1);

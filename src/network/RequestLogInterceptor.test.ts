@@ -67,6 +67,48 @@ describe('response log', () => {
   });
 });
 
+describe('writing the log', () => {
+  it('comes after the reply has been passed on, shows the reply as it arrived and keeps the order of the blocks', async () => {
+    const written: string[] = [];
+    setLogSink((line) => void written.push(line));
+    const log = new RequestLogInterceptor();
+    const body = { code: 0, data: ['安徽'] };
+    const response = log.onResponse(textReply(body));
+    const config = { baseURL: 'http://h/', url: 'tolvan/q', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    await expect(log.onError(new AxiosError('Network Error', 'ERR_NETWORK', config))).rejects.toThrow();
+    // What later steps do to the reply does not reach its block.
+    body.data.push('北京');
+    response.data = 'unpacked';
+    expect(written).toEqual([]);
+
+    // The next task writes them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(written).toEqual([
+      '==================== RESPONSE ====================',
+      '- URL:',
+      'http://h/tolvan/p?x=1',
+      '- HEADER:',
+      '{',
+      '  "content-type" : "[text/plain]",',
+      '}',
+      '- STATUS: 200',
+      '- BODY:',
+      ' {',
+      '  "code" : "0",',
+      '  "data" :     [',
+      '    "安徽"',
+      '    ]',
+      '}',
+      '==================== RESPONSE ====================',
+      '- URL:',
+      'http://h/tolvan/q',
+      '- METHOD: GET',
+      '- ERRORTYPE: ERR_NETWORK',
+      '- MSG: Network Error',
+    ]);
+  });
+});
+
 describe('a reply the log cannot follow', () => {
   let server: LocalTestServer;
   const depth = 20_000;

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { isJsonMap } from '@/utils/jsonFields';
 import { UserUtils } from '@/utils/UserUtils';
 import { redactBody, redactLogFields, redactUrl } from './logRedaction';
-import { writeLogLine } from './logSink';
+import { queueLogWrite, writeLogLine } from './logSink';
 import { List2StringEx, Map2StringEx } from './structureString';
 
 const RESPONSE_BANNER = '\n==================== RESPONSE ====================\n- URL:\n';
@@ -16,7 +16,8 @@ export const CUT_NOTE = '… cut: the rest of this block is not logged';
 /**
  * Adds the session token (the stored one, or the request's own) to each request and writes
  * requests, replies and failures to the log.
- * Logging never fails a request: a block that cannot be built or written is left out.
+ * Logging never fails a request: a block that cannot be built or written is left out. Blocks are
+ * written after the request or reply has been passed on, in the order they came.
  */
 export class RequestLogInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -42,16 +43,23 @@ export class RequestLogInterceptor {
     return Promise.reject(error);
   }
 
-  private responseText(response: AxiosResponse): string {
-    let text = `${RESPONSE_BANNER}${redactUrl(axios.getUri(response.config))}\n`;
-    text += '- HEADER:\n{';
-    for (const [name, value] of Object.entries(headersOf(response))) {
-      text += `\n  "${name}" : "[${Array.isArray(value) ? value.join(', ') : String(value)}]",`;
-    }
-    text += '\n}\n';
-    text += `- STATUS: ${response.status}\n`;
-    if (hasData(response)) text += `- BODY:\n ${this._parseResponse(response)}`;
-    return text;
+  /** Takes what the block shows now (the body as a redacted copy, as it arrived) and prints it later. */
+  private responseText(response: AxiosResponse): () => string {
+    const url = redactUrl(axios.getUri(response.config));
+    const headers = Object.entries(headersOf(response));
+    const { status } = response;
+    const body = hasData(response) ? redactBody(response.data) : undefined;
+    return () => {
+      let text = `${RESPONSE_BANNER}${url}\n`;
+      text += '- HEADER:\n{';
+      for (const [name, value] of headers) {
+        text += `\n  "${name}" : "[${Array.isArray(value) ? value.join(', ') : String(value)}]",`;
+      }
+      text += '\n}\n';
+      text += `- STATUS: ${status}\n`;
+      if (body !== undefined) text += `- BODY:\n ${this._parseResponse(body)}`;
+      return text;
+    };
   }
 
   private errorText(error: unknown): string {
@@ -62,7 +70,7 @@ export class RequestLogInterceptor {
     if (response) {
       text += `- HEADER:\n${Map2StringEx.mapToStructureString(headerLists(response))}\n`;
     }
-    if (response && hasData(response)) text += `- ERROR:\n${this._parseResponse(response)}\n`;
+    if (response && hasData(response)) text += `- ERROR:\n${this._parseResponse(redactBody(response.data))}\n`;
     else text += `- ERRORTYPE: ${error.code}\n- MSG: ${error.message}\n`;
     return text;
   }
@@ -84,9 +92,11 @@ export class RequestLogInterceptor {
     return text;
   }
 
-  private printBlock(build: () => string): void {
+  /** `build` gives the block's text, or a function that gives it from what `build` took. */
+  private printBlock(build: () => string | (() => string)): void {
     try {
-      this.printWrapped(build());
+      const block = build();
+      queueLogWrite(() => this.printWrapped(typeof block === 'string' ? block : block()));
     } catch {
       // A reply the log cannot show still reaches its caller.
     }
@@ -111,8 +121,8 @@ export class RequestLogInterceptor {
     if (cutAt >= 0) writeLogLine(CUT_NOTE);
   }
 
-  private _parseResponse(response: AxiosResponse): string {
-    const data = redactBody(response.data);
+  /** The redacted body as the log shows it. */
+  private _parseResponse(data: unknown): string {
     if (Array.isArray(data)) return List2StringEx.listToStructureString(data);
     if (isJsonMap(data)) return Map2StringEx.mapToStructureString(data);
     return String(data);

@@ -102,3 +102,26 @@ describe('the region page', () => {
     expect(wrapper.find('[data-testid="city-location"]').exists()).toBe(false);
   });
 });
+
+describe('a long region list', () => {
+  // More rows than a screen holds: 40 under B, then one under "#".
+  const LONG = {
+    data: [{ alphabet: 'B', children: [...Array.from({ length: 40 }, (_, i) => region(i + 1, `北京${i + 1}`)), region(99, '3号园区')] }],
+    common: [],
+  };
+  const nextFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+  it('draws a screen of rows under plain letter bands first, and every row in the index bar the frame after', async () => {
+    const { wrapper } = await openRegions(ok(LONG));
+    expect(rows(wrapper).length).toBeLessThan(41);
+    expect(wrapper.findAll('.picker__band').map((band) => band.text())).toEqual(['B']);
+    expect(wrapper.find('.van-index-bar').exists()).toBe(false);
+
+    await nextFrames();
+    expect(rows(wrapper)).toHaveLength(41);
+    expect(rows(wrapper).at(-1)).toBe('3号园区');
+    expect(wrapper.findAll('.van-index-bar__index').map((index) => index.text())).toEqual(['B', '#']);
+    expect(wrapper.findAll('.van-index-anchor').map((anchor) => anchor.text())).toEqual(['B', '#']);
+    expect(wrapper.find('.picker__band').exists()).toBe(false);
+  });
+});
