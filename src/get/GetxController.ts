@@ -7,13 +7,17 @@ import { reactive } from 'vue';
  */
 export abstract class GetxController {
   private readonly versions = reactive<Record<string, number>>({});
+  /** Set once the controller is closed: replies that arrive later must touch nothing. */
+  protected closed = false;
 
   /** Runs when the controller is registered. */
   onInit(): void {}
   /** Runs after the page's first render. */
   onReady(): void {}
-  /** Runs when the controller is removed from the registry. */
-  onClose(): void {}
+  /** Runs when the controller is removed from the registry; an override calls it too. */
+  onClose(): void {
+    this.closed = true;
+  }
 
   /** Asks the parts with these ids to rebuild; without ids, every part. */
   update(ids?: string[]): void {

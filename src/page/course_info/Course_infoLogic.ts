@@ -18,7 +18,6 @@ export class Course_infoLogic extends GetxController {
   readonly videoName = ref('');
   videoController: NetworkVideoController | undefined;
   readonly playerController = shallowRef<PlayerController | undefined>(undefined);
-  private closed = false;
 
   /** Fetches the course and creates its player; a failed call creates none. */
   async getCourseInfo(id: string): Promise<void> {
@@ -37,7 +36,6 @@ export class Course_infoLogic extends GetxController {
 
   /** Stops playback and releases the video. */
   override onClose(): void {
-    this.closed = true;
     this.videoController?.dispose();
     super.onClose();
   }

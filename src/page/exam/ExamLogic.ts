@@ -65,8 +65,6 @@ export class ExamLogic extends GetxController implements UploadSession {
   /** The load under way, settled once both of its steps are done. */
   loading: Promise<void> = Promise.resolve();
 
-  /** Set by the clean-up: replies that arrive later change nothing. */
-  private closed = false;
   /** Looked up once, beside the first load: a restart reloads the same account's session. */
   private ownerLookup?: Promise<void>;
   /** A double tap would open a second dialog of the restart or the submission, or send a favourite twice. */

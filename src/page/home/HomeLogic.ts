@@ -57,16 +57,10 @@ export class HomeLogic extends GetxController {
 
   /** Each load takes the next number; only the newest load may change what is shown. */
   private loads = 0;
-  private closed = false;
 
   override onReady(): void {
     this.reshData();
     super.onReady();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   reshData(): void {

@@ -60,8 +60,6 @@ export class MineLogic extends GetxController {
   readonly learningTimeText = ref('-');
   readonly avatar = ref('user_tx.png');
 
-  private closed = false;
-
   constructor(private readonly random: RandomInt = mathRandom) {
     super();
   }
@@ -69,11 +67,6 @@ export class MineLogic extends GetxController {
   override onReady(): void {
     super.onReady();
     this._initInfoParams();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   checkUserState(element: unknown): Promise<void> {

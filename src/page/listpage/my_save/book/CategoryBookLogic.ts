@@ -19,7 +19,6 @@ export abstract class CategoryBookLogic extends GetxController {
   readonly noData = ref(false);
   readonly total = ref(0);
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor(readonly book: CategoryBook) {
     super();
@@ -32,7 +31,6 @@ export abstract class CategoryBookLogic extends GetxController {
 
   override onClose(): void {
     // A reload still pending belongs to the page that has closed.
-    this.closed = true;
     clearTimeout(this.reloadTimer);
     super.onClose();
   }
