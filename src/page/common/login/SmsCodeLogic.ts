@@ -87,6 +87,7 @@ export abstract class SmsCodeLogic extends GetxController {
 
   override onClose(): void {
     this.timer?.cancel();
+    super.onClose();
   }
 
   /**
