@@ -21,26 +21,26 @@ const textReply = (data: unknown) =>
     data,
   }) as AxiosResponse;
 
+/** The lines of a `textReply`'s block before its body. */
+const RESPONSE_HEAD = [
+  '==================== RESPONSE ====================',
+  '- URL:',
+  'http://h/tolvan/p?x=1',
+  '- HEADER:',
+  '{',
+  '  "content-type" : "[text/plain]",',
+  '}',
+  '- STATUS: 200',
+  '- BODY:',
+];
+
 describe('response log', () => {
   it('is framed and written in console lines of at most 800 characters', () => {
     const response = textReply('x'.repeat(1700));
 
     expect(new RequestLogInterceptor().onResponse(response)).toBe(response);
 
-    expect(logLines()).toEqual([
-      '==================== RESPONSE ====================',
-      '- URL:',
-      'http://h/tolvan/p?x=1',
-      '- HEADER:',
-      '{',
-      '  "content-type" : "[text/plain]",',
-      '}',
-      '- STATUS: 200',
-      '- BODY:',
-      ` ${'x'.repeat(799)}`,
-      'x'.repeat(800),
-      'x'.repeat(101),
-    ]);
+    expect(logLines()).toEqual([...RESPONSE_HEAD, ` ${'x'.repeat(799)}`, 'x'.repeat(800), 'x'.repeat(101)]);
   });
 
   it.each([
@@ -84,15 +84,7 @@ describe('writing the log', () => {
     // The next task writes them.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(written).toEqual([
-      '==================== RESPONSE ====================',
-      '- URL:',
-      'http://h/tolvan/p?x=1',
-      '- HEADER:',
-      '{',
-      '  "content-type" : "[text/plain]",',
-      '}',
-      '- STATUS: 200',
-      '- BODY:',
+      ...RESPONSE_HEAD,
       ' {',
       '  "code" : "0",',
       '  "data" :     [',
