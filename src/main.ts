@@ -28,8 +28,8 @@ async function main(): Promise<void> {
   void navigator.to(SplanPage);
   createApp(App).mount('#app');
   // Answers and study time that earlier visits could not send go out now, and again later; the
-  // code loads beside the splash, off the start-up script.
-  void import('@/page/exam/logic/keptUploadTriggers').then(({ startKeptUploads }) => startKeptUploads());
+  // code loads beside the splash, off the start-up script (without a connection, at the next start).
+  import('@/page/exam/logic/keptUploadTriggers').then(({ startKeptUploads }) => startKeptUploads()).catch(() => {});
   keepFilesOffline();
 }
 
