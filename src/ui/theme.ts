@@ -8,4 +8,3 @@ export function themeValue(name: string): string {
 }
 
 export const VIOLET_DARK = themeValue('violet-dark');
-export const ACCENT = themeValue('accent');
