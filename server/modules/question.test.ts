@@ -235,6 +235,53 @@ describe('mock exam', () => {
   });
 });
 
+describe('a repeated upload', () => {
+  type Upload = ['judge' | 'batch' | 'final', number[]];
+  const FIRST_SIX: Upload[] = [
+    ['batch', [0, 1, 2, 3]],
+    ['final', [4, 5]],
+  ];
+
+  /** Sends answers to the first six single-choice questions of paper 101, all right but the sixth. */
+  async function send(uploads: Upload[], endSeconds: number) {
+    const singles = (await questions('2', '1')).slice(0, 6);
+    const answer = (i: number): [number, string] => [singles[i].questionId, i === 5 ? 'X' : singles[i].referenceAnswer];
+    let reply: Envelope | undefined;
+    for (const [kind, picks] of uploads) {
+      const answers = list(picks.map(answer));
+      if (kind === 'judge') reply = await post('question/judge', { list: answers });
+      else {
+        const status = kind === 'final' ? '0' : '1';
+        const times = { startTime: micros(0), endTime: micros(endSeconds) };
+        reply = await post('question/submitAnswer', { examTypeId: '28', previousId: '101', status, ...times, list: answers });
+      }
+    }
+    return reply;
+  }
+
+  const figures = async () => {
+    const { questionRecord, questionErr } = (
+      await get<{ questionRecord: number; questionErr: number }>('examHome/getHomeMsg', { examTypeId: '28' })
+    ).data;
+    return { questionRecord, questionErr, seconds: running.sample.state().recordsOfToken('').studySeconds('28') };
+  };
+
+  it.each<[string, Upload[], Upload[], number]>([
+    ['a practice list sent again', [['judge', [0, 1, 2, 3, 4, 5]]], [['judge', [0, 1, 2, 3, 4, 5]]], 0],
+    ['a submission repeated with the whole paper', FIRST_SIX, [['final', [0, 1, 2, 3, 4, 5]]], 660],
+    ['a submission repeated with what was still queued', FIRST_SIX, [['final', [4, 5]]], 660],
+    ['a batch sent again before the repeated submission', FIRST_SIX, FIRST_SIX, 660],
+  ])('%s counts nothing twice and keeps the whole score', async (_name, first, repeat, seconds) => {
+    await questions('10', '101');
+    const firstReply = await send(first, 600);
+    const once = await figures();
+    expect(await send(repeat, 660)).toEqual(firstReply);
+    expect(await figures()).toEqual({ ...once, seconds });
+    expect(once).toMatchObject({ questionRecord: 6, questionErr: 1 });
+    if (first.some(([kind]) => kind === 'final')) expect(firstReply).toMatchObject({ data: { defen: 25, zuotiliang: 6 } });
+  });
+});
+
 describe('refused requests', () => {
   it('answers a failure envelope with a message, and bad study times add nothing', async () => {
     const exam = { examTypeId: '28', previousId: '101', startTime: micros(0), endTime: micros(60), list: '[]' };

@@ -32,10 +32,20 @@ export interface SubmittedExam {
   result: MockResult;
 }
 
+/** The study time a submission reports: from the exam's opening to the submission. */
+export interface StudySpan {
+  examTypeId: string;
+  micros: number;
+}
+
 interface PaperState {
-  /** The attempt in progress, or the one just submitted until the next attempt starts. */
+  /**
+   * The attempt in progress, one answer per question. A submitted attempt stays open to its own
+   * repeats (a submission whose reply was lost) until the next attempt starts.
+   */
   answers: Map<number, AnswerRecord>;
-  submitted: boolean;
+  /** The longest study span the attempt's submissions reported, counted once. */
+  countedMicros: number;
   last?: SubmittedExam;
 }
 
@@ -114,7 +124,7 @@ export class QuestionStore {
   startMockAttempt(paper: Paper): void {
     const state = this.paperState(paper);
     state.answers = new Map();
-    state.submitted = false;
+    state.countedMicros = 0;
   }
 
   /** The attempt shown by the mock exam's answer sheet and, once submitted, by the result page. */
@@ -122,10 +132,9 @@ export class QuestionStore {
     return this.paperState(paper).answers;
   }
 
-  /** An intermediate batch of a mock exam: stored, not scored. */
+  /** An intermediate batch of a mock exam: stored, not scored; an answer replaces the question's earlier one. */
   recordMock(paper: Paper, inputs: AnswerInput[]): void {
     const state = this.paperState(paper);
-    if (state.submitted) this.startMockAttempt(paper);
     const inPaper = new Set(paper.questionIds);
     for (const { question, answer, status } of this.judge(inputs)) {
       if (!inPaper.has(question.id)) continue;
@@ -134,8 +143,12 @@ export class QuestionStore {
     }
   }
 
-  /** The final batch of a mock exam: stores it, scores the attempt and books its answers. */
-  submitMock(paper: Paper, inputs: AnswerInput[]): MockResult {
+  /**
+   * The final batch of a mock exam: stores it, scores the whole attempt and books its answers and
+   * study time. A repeated submission scores the attempt again with what it already holds, and adds
+   * only study time beyond what an earlier submission counted.
+   */
+  submitMock(paper: Paper, inputs: AnswerInput[], span: StudySpan): MockResult {
     this.recordMock(paper, inputs);
     const state = this.paperState(paper);
     const questions = this.bank.paperQuestions(paper);
@@ -163,8 +176,11 @@ export class QuestionStore {
       zongfen,
       zuotiliang: state.answers.size,
     };
-    state.submitted = true;
     state.last = { answers: new Map(state.answers), result };
+    if (span.micros > state.countedMicros) {
+      this.addStudyTime(span.examTypeId, span.micros - state.countedMicros);
+      state.countedMicros = span.micros;
+    }
     return result;
   }
 
@@ -208,7 +224,7 @@ export class QuestionStore {
   private paperState(paper: Paper): PaperState {
     let state = this.paperStates.get(paper.id);
     if (!state) {
-      state = { answers: new Map(), submitted: false };
+      state = { answers: new Map(), countedMicros: 0 };
       this.paperStates.set(paper.id, state);
     }
     return state;
