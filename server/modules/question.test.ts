@@ -283,6 +283,12 @@ describe('a repeated upload', () => {
 });
 
 describe('refused requests', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a mode named %s is refused as an unknown one', async (name) => {
+    const unknown = await get('question/getQuestionSheet', session('99', '1'));
+    expect(await get('question/getQuestionSheet', session(name, '1'))).toEqual(unknown);
+    expect(await get('question/getList', session(name, '1'))).toEqual(unknown);
+  });
+
   it('answers a failure envelope with a message, and bad study times add nothing', async () => {
     const exam = { examTypeId: '28', previousId: '101', startTime: micros(0), endTime: micros(60), list: '[]' };
     const cases: [string, () => Promise<Envelope>, number][] = [
