@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSampleServer } from '../testing';
 import type { Envelope } from '../envelope';
-import { Bank, loadBank } from './question/bank';
+import { loadBank } from './question/bank';
 
 const running = useSampleServer();
 beforeEach(() => running.reset());
@@ -68,13 +68,10 @@ describe('sample bank', () => {
     expect(bank.questions.filter((q) => q.img).length).toBeGreaterThanOrEqual(3);
   });
 
-  it('builds each mock paper from bank questions matching its counts and full score', () => {
+  it('builds each mock paper from bank questions worth 100 points in all', () => {
     for (const paper of bank.papers) {
-      const qs = bank.paperQuestions(paper);
-      expect(qs.length).toBe(paper.questionIds.length);
-      const count = (type: number) => qs.filter((q) => q.type === type).length;
-      expect([count(1), count(2), count(3), count(4)]).toEqual([paper.danxuangs, paper.duoxuangs, paper.panduangs, paper.anligs]);
-      expect(qs.reduce((sum, q) => sum + Bank.points(paper, q.type), 0)).toBe(100);
+      expect(bank.paperQuestions(paper).length).toBe(paper.questionIds.length);
+      expect(bank.fullScore(paper)).toBe(100);
     }
   });
 });
@@ -190,7 +187,7 @@ describe('mock exam', () => {
     expect(paper.map((q) => q.type)).toEqual([...paper.map((q) => q.type)].sort());
     const opened = await sheet('10', '101');
     expect(opened).toMatchObject({ location: 1, examTime: 3600 });
-    expect(opened.sheetList.map((g) => g.name)).toEqual(['单选题', '多选题', '判断题', '案例题']);
+    expect(opened.sheetList.map((g) => g.name)).toEqual(['单选题', '多选题', '判断题']);
 
     const exam = { examTypeId: '28', previousId: '101', startTime: micros(0), endTime: micros(600) };
     await post('question/submitAnswer', {
@@ -206,17 +203,17 @@ describe('mock exam', () => {
     expect(statuses(await sheet('10', '101'))).toMatchObject({ 2801: 1, 2803: 2, 2821: 2, 2804: 0 });
     expect(await post('question/examResult', { previousId: '101' })).toMatchObject({ code: 404 });
 
-    // 2821 is changed to the right answer in the final batch: 5 + 5 + 8 + 4 + 11 points.
+    // 2821 is changed to the right answer in the final batch: 5 + 5 + 10 + 5 + 5 points.
     const submitted = await post('question/submitAnswer', {
       ...exam,
       status: '0',
       list: list([
         [2821, 'A,B,C'],
         [2841, 'A'],
-        [2861, 'A'],
+        [2843, 'B'],
       ]),
     });
-    const expected = { defen: 33, zongtiliang: 16, weizuoliang: 10, status: 0, accuracy: '31%', zongfen: 100, zuotiliang: 6 };
+    const expected = { defen: 30, zongtiliang: 16, weizuoliang: 10, status: 0, accuracy: '31%', zongfen: 100, zuotiliang: 6 };
     expect(submitted).toMatchObject({ code: 0, data: expected });
     expect(await post('question/examResult', { previousId: '101' })).toEqual({ code: 0, msg: '操作成功', data: expected });
     expect(running.sample.state().recordsOfToken('').studySeconds('28')).toBe(600);

@@ -62,7 +62,10 @@ interface Judged {
 export class QuestionStore {
   private readonly practice = new Map<number, AnswerRecord>();
   private readonly favourites = new Set<number>();
-  private readonly mistakes = new Set<number>();
+  /**
+   * The learner's latest answer of each question, from any session (a mock exam's once submitted),
+   * oldest first: the footprints, the mistakes book and every figure are read from it.
+   */
   private readonly footprintLog = new Map<number, Footprint>();
   private readonly paperStates = new Map<number, PaperState>();
   private readonly studyMicros = new Map<string, number>();
@@ -108,7 +111,8 @@ export class QuestionStore {
 
   /** The subject's mistakes book, oldest first: questions whose latest answer was wrong. */
   mistakeQuestions(examTypeId: string): BankQuestion[] {
-    return this.questionsOf(this.mistakes, examTypeId);
+    const wrong = [...this.footprintLog.values()].filter((f) => f.status === 2).map((f) => f.questionId);
+    return this.questionsOf(wrong, examTypeId);
   }
 
   footprint(questionId: number): Footprint | undefined {
@@ -117,7 +121,12 @@ export class QuestionStore {
 
   /** The subject's footprints, the latest first. */
   footprints(examTypeId: string): Footprint[] {
-    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId).reverse();
+    return this.answersOf(examTypeId).reverse();
+  }
+
+  /** The latest answer of each of the subject's questions the learner answered, oldest first. */
+  answersOf(examTypeId: string): Footprint[] {
+    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId);
   }
 
   /** Opening a mock exam starts a new attempt; the last submitted result stays for its review. */
@@ -153,17 +162,14 @@ export class QuestionStore {
     const state = this.paperState(paper);
     const questions = this.bank.paperQuestions(paper);
     let defen = 0;
-    let zongfen = 0;
     let right = 0;
     for (const q of questions) {
-      const points = Bank.points(paper, q.type);
-      zongfen += points;
       const record = state.answers.get(q.id);
       if (!record) continue;
       this.noteAnswer(q.id, record);
       if (record.status === 1) {
         right += 1;
-        defen += points;
+        defen += Bank.points(paper, q.type);
       }
     }
     const total = questions.length;
@@ -173,7 +179,7 @@ export class QuestionStore {
       weizuoliang: total - state.answers.size,
       status: defen >= paper.qualified ? 1 : 0,
       accuracy: `${total === 0 ? 0 : Math.round((right * 100) / total)}%`,
-      zongfen,
+      zongfen: this.bank.fullScore(paper),
       zuotiliang: state.answers.size,
     };
     state.last = { answers: new Map(state.answers), result };
@@ -209,15 +215,13 @@ export class QuestionStore {
     return { answer, status: status === 1 ? 1 : 2, seq: ++this.seq };
   }
 
-  /** A wrong answer puts the question into the mistakes book and a right one takes it out. */
+  /** The question's latest answer, moved to the end: a wrong one puts it into the mistakes book, a right one takes it out. */
   private noteAnswer(questionId: number, record: AnswerRecord): void {
-    if (record.status === 2) this.mistakes.add(questionId);
-    else this.mistakes.delete(questionId);
     this.footprintLog.delete(questionId);
     this.footprintLog.set(questionId, { ...record, questionId, seenAt: Date.now() });
   }
 
-  private questionsOf(ids: Set<number>, examTypeId: string): BankQuestion[] {
+  private questionsOf(ids: Iterable<number>, examTypeId: string): BankQuestion[] {
     return [...ids].map((id) => this.bank.question(id)).filter((q): q is BankQuestion => q?.examTypeId === examTypeId);
   }
 
