@@ -118,7 +118,7 @@ describe('the mock-exam notice', () => {
 
     release();
     await notice.getByTestId('notice-line').filter({ hasText: '合格标准：60分及格' }).waitFor();
-    assert.equal(await notice.getByTestId('notice-line').nth(1).textContent(), '考试标准：14道题\t60分钟');
+    assert.equal(await notice.getByTestId('notice-line').nth(1).textContent(), '考试标准：16道题\t60分钟');
     const listsBefore = calls(await serverLog(), 'question/getList').length;
     await notice.getByTestId('notice-start').click();
     await exam(app.page).waitFor();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSampleServer } from './app';
 import { RequestLog } from './requestLog';
@@ -84,9 +85,27 @@ describe('bodies the server cannot take', () => {
   });
 });
 
+/** Sends a request line as written, which no HTTP client would, and answers the status line of the reply. */
+function rawRequestLine(line: string): Promise<string> {
+  const { port } = running.sample.server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('end', () => resolve(text.split('\r\n')[0]));
+    socket.on('error', reject);
+  });
+}
+
 describe('requests the server does not serve', () => {
   it('a malformed percent-encoding in the path gets 400', async () => {
     expect((await fetch(`${running.baseUrl}%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`${running.baseUrl}xy/yhxy.html`)).status).toBe(200);
+  });
+
+  it('a request target that is no URL gets 400', async () => {
+    expect(await rawRequestLine('GET http://[::1 HTTP/1.1')).toBe('HTTP/1.1 400 Bad Request');
     expect((await fetch(`${running.baseUrl}xy/yhxy.html`)).status).toBe(200);
   });
 

@@ -71,10 +71,9 @@ export function createSampleServer({ testControls = false }: SampleServerOptions
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname.replace(/\/{2,}/g, '/');
-
     try {
+      const url = requestUrl(req.url ?? '/');
+      const path = url.pathname.replace(/\/{2,}/g, '/');
       if (testControls && path.startsWith('/__sample/')) return await control(method, path, req, res);
       if (path.startsWith('/tolvan/')) return await api(method, path.slice('/tolvan/'.length), url, req, res);
       await serveFile(method, path, res);
@@ -165,6 +164,15 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 function notAllowed(res: ServerResponse, methods: string[]): void {
   res.setHeader('Allow', methods.join(', '));
   sendJson(res, 405, fail('请求方法不被允许', 405));
+}
+
+/** The request target, read against a base for the usual path-only target; one that is no URL is the client's fault. */
+function requestUrl(target: string): URL {
+  try {
+    return new URL(target, 'http://localhost');
+  } catch {
+    throw new RequestError('请求地址无效', 400, 400);
+  }
 }
 
 /** The path's text; a malformed percent-encoding is the client's fault. */

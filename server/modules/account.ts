@@ -4,7 +4,7 @@ import { publicUrl } from '../publicUrl';
 import { readSeed } from '../seed';
 import type { SampleState } from '../state';
 import { subjectOf } from '../subject';
-import type { Bank } from './question/bank';
+import { learnerFigures, percentOf } from './question/figures';
 import type { QuestionStore } from './question/store';
 
 interface ServiceSeed {
@@ -24,24 +24,16 @@ export interface UserCentre {
 
 const OPINION_MAX = 500;
 
-/** The account page's figures for one subject, from the learner's practice records. */
-export function userCentre(bank: Bank, records: QuestionStore, examTypeId: string): UserCentre {
-  const questions = bank.questions.filter((q) => q.examTypeId === examTypeId);
-  let done = 0;
-  let right = 0;
-  for (const question of questions) {
-    const record = records.practiceRecord(question.id);
-    if (!record) continue;
-    done++;
-    if (record.status === 1) right++;
-  }
-  const percent = (part: number, whole: number) => (whole === 0 ? '0' : String(Math.round((part * 100) / whole)));
+/** The account page's figures for one subject: the home's, under the account page's keys. */
+export function userCentre(records: QuestionStore, examTypeId: string): UserCentre {
+  const figures = learnerFigures(records, examTypeId);
+  const percent = (part: number, whole: number) => String(percentOf(part, whole));
   return {
-    progress: percent(done, questions.length),
-    accuracy: percent(right, done),
-    learningTime: Math.floor(records.studySeconds(examTypeId) / 60),
-    questionErr: done - right,
-    remaining: done,
+    progress: percent(figures.answered, figures.bank),
+    accuracy: percent(figures.right, figures.answered),
+    learningTime: figures.minutes,
+    questionErr: figures.wrong,
+    remaining: figures.answered,
   };
 }
 
@@ -53,7 +45,7 @@ export function registerAccount(router: Router, state: SampleState): void {
     // Personal figures: nobody's without a login.
     if (!state.accountOf(req)) throw new RequestError('请先登录');
     const records = state.recordsOf(req);
-    return ok(userCentre(state.bank, records, subjectOf(req.query.examTypeId)));
+    return ok(userCentre(records, subjectOf(req.query.examTypeId)));
   });
 
   router.get('examHome/getService', (req) => ok({ QRcode: publicUrl(req.raw, `images/${service.qrcode}`), phone: service.contact }));

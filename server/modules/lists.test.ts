@@ -32,6 +32,14 @@ interface Row {
   accuracy: number;
   type: number;
 }
+interface Notice {
+  id: number;
+  danxuangs: number;
+  duoxuangs: number;
+  panduangs: number;
+  ctgz: string;
+  jfgz: string;
+}
 interface Book {
   sum: number;
   list: { type_name: string; questionNum: number; type: number }[];
@@ -70,6 +78,23 @@ describe('question/getPreviousList', () => {
     expect(Object.keys(papers[0])).toHaveLength(17);
     expect(papers[0]).not.toHaveProperty('questionIds');
     expect((await get<unknown[]>('question/getPreviousList', { examTypeId: '99' })).data).toEqual([]);
+  });
+
+  it("tells each paper's size as its exam has it, with rules written from its questions", async () => {
+    const papers = (await get<Notice[]>('question/getPreviousList', { examTypeId: '28' })).data;
+    for (const paper of papers) {
+      const exam = (
+        await get<{ type: number }[]>('question/getList', { businessId: '10', examTypeId: '28', questionTypeId: String(paper.id) })
+      ).data;
+      const count = (type: number) => exam.filter((q) => q.type === type).length;
+      // The notice page adds up these three counts.
+      expect(paper.danxuangs + paper.duoxuangs + paper.panduangs).toBe(exam.length);
+      expect([paper.danxuangs, paper.duoxuangs, paper.panduangs]).toEqual([count(1), count(2), count(3)]);
+    }
+    expect(papers[0]).toMatchObject({
+      ctgz: '单选题6道、多选题4道、判断题6道，满分100分',
+      jfgz: '单选题每题5分；多选题每题10分；判断题每题5分',
+    });
   });
 });
 

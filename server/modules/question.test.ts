@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSampleServer } from '../testing';
 import type { Envelope } from '../envelope';
-import { Bank, loadBank } from './question/bank';
+import { loadBank } from './question/bank';
 
 const running = useSampleServer();
 beforeEach(() => running.reset());
@@ -68,13 +68,10 @@ describe('sample bank', () => {
     expect(bank.questions.filter((q) => q.img).length).toBeGreaterThanOrEqual(3);
   });
 
-  it('builds each mock paper from bank questions matching its counts and full score', () => {
+  it('builds each mock paper from bank questions worth 100 points in all', () => {
     for (const paper of bank.papers) {
-      const qs = bank.paperQuestions(paper);
-      expect(qs.length).toBe(paper.questionIds.length);
-      const count = (type: number) => qs.filter((q) => q.type === type).length;
-      expect([count(1), count(2), count(3), count(4)]).toEqual([paper.danxuangs, paper.duoxuangs, paper.panduangs, paper.anligs]);
-      expect(qs.reduce((sum, q) => sum + Bank.points(paper, q.type), 0)).toBe(100);
+      expect(bank.paperQuestions(paper).length).toBe(paper.questionIds.length);
+      expect(bank.fullScore(paper)).toBe(100);
     }
   });
 });
@@ -190,7 +187,7 @@ describe('mock exam', () => {
     expect(paper.map((q) => q.type)).toEqual([...paper.map((q) => q.type)].sort());
     const opened = await sheet('10', '101');
     expect(opened).toMatchObject({ location: 1, examTime: 3600 });
-    expect(opened.sheetList.map((g) => g.name)).toEqual(['单选题', '多选题', '判断题', '案例题']);
+    expect(opened.sheetList.map((g) => g.name)).toEqual(['单选题', '多选题', '判断题']);
 
     const exam = { examTypeId: '28', previousId: '101', startTime: micros(0), endTime: micros(600) };
     await post('question/submitAnswer', {
@@ -206,17 +203,17 @@ describe('mock exam', () => {
     expect(statuses(await sheet('10', '101'))).toMatchObject({ 2801: 1, 2803: 2, 2821: 2, 2804: 0 });
     expect(await post('question/examResult', { previousId: '101' })).toMatchObject({ code: 404 });
 
-    // 2821 is changed to the right answer in the final batch: 5 + 5 + 8 + 4 + 11 points.
+    // 2821 is changed to the right answer in the final batch: 5 + 5 + 10 + 5 + 5 points.
     const submitted = await post('question/submitAnswer', {
       ...exam,
       status: '0',
       list: list([
         [2821, 'A,B,C'],
         [2841, 'A'],
-        [2861, 'A'],
+        [2843, 'B'],
       ]),
     });
-    const expected = { defen: 33, zongtiliang: 16, weizuoliang: 10, status: 0, accuracy: '31%', zongfen: 100, zuotiliang: 6 };
+    const expected = { defen: 30, zongtiliang: 16, weizuoliang: 10, status: 0, accuracy: '31%', zongfen: 100, zuotiliang: 6 };
     expect(submitted).toMatchObject({ code: 0, data: expected });
     expect(await post('question/examResult', { previousId: '101' })).toEqual({ code: 0, msg: '操作成功', data: expected });
     expect(running.sample.state().recordsOfToken('').studySeconds('28')).toBe(600);
@@ -235,7 +232,60 @@ describe('mock exam', () => {
   });
 });
 
+describe('a repeated upload', () => {
+  type Upload = ['judge' | 'batch' | 'final', number[]];
+  const FIRST_SIX: Upload[] = [
+    ['batch', [0, 1, 2, 3]],
+    ['final', [4, 5]],
+  ];
+
+  /** Sends answers to the first six single-choice questions of paper 101, all right but the sixth. */
+  async function send(uploads: Upload[], endSeconds: number) {
+    const singles = (await questions('2', '1')).slice(0, 6);
+    const answer = (i: number): [number, string] => [singles[i].questionId, i === 5 ? 'X' : singles[i].referenceAnswer];
+    let reply: Envelope | undefined;
+    for (const [kind, picks] of uploads) {
+      const answers = list(picks.map(answer));
+      if (kind === 'judge') reply = await post('question/judge', { list: answers });
+      else {
+        const status = kind === 'final' ? '0' : '1';
+        const times = { startTime: micros(0), endTime: micros(endSeconds) };
+        reply = await post('question/submitAnswer', { examTypeId: '28', previousId: '101', status, ...times, list: answers });
+      }
+    }
+    return reply;
+  }
+
+  const figures = async () => {
+    const { questionRecord, questionErr } = (
+      await get<{ questionRecord: number; questionErr: number }>('examHome/getHomeMsg', { examTypeId: '28' })
+    ).data;
+    return { questionRecord, questionErr, seconds: running.sample.state().recordsOfToken('').studySeconds('28') };
+  };
+
+  it.each<[string, Upload[], Upload[], number]>([
+    ['a practice list sent again', [['judge', [0, 1, 2, 3, 4, 5]]], [['judge', [0, 1, 2, 3, 4, 5]]], 0],
+    ['a submission repeated with the whole paper', FIRST_SIX, [['final', [0, 1, 2, 3, 4, 5]]], 660],
+    ['a submission repeated with what was still queued', FIRST_SIX, [['final', [4, 5]]], 660],
+    ['a batch sent again before the repeated submission', FIRST_SIX, FIRST_SIX, 660],
+  ])('%s counts nothing twice and keeps the whole score', async (_name, first, repeat, seconds) => {
+    await questions('10', '101');
+    const firstReply = await send(first, 600);
+    const once = await figures();
+    expect(await send(repeat, 660)).toEqual(firstReply);
+    expect(await figures()).toEqual({ ...once, seconds });
+    expect(once).toMatchObject({ questionRecord: 6, questionErr: 1 });
+    if (first.some(([kind]) => kind === 'final')) expect(firstReply).toMatchObject({ data: { defen: 25, zuotiliang: 6 } });
+  });
+});
+
 describe('refused requests', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a mode named %s is refused as an unknown one', async (name) => {
+    const unknown = await get('question/getQuestionSheet', session('99', '1'));
+    expect(await get('question/getQuestionSheet', session(name, '1'))).toEqual(unknown);
+    expect(await get('question/getList', session(name, '1'))).toEqual(unknown);
+  });
+
   it('answers a failure envelope with a message, and bad study times add nothing', async () => {
     const exam = { examTypeId: '28', previousId: '101', startTime: micros(0), endTime: micros(60), list: '[]' };
     const cases: [string, () => Promise<Envelope>, number][] = [

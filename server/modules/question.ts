@@ -44,10 +44,8 @@ export function registerQuestion(router: Router, state: SampleState): void {
       return ok(null, '保存成功');
     }
     if (status !== '0') throw new RequestError('交卷状态参数错误');
-    const span = studySpan(startTime, endTime);
-    const result = store.submitMock(paper, answers);
-    store.addStudyTime(subjectOf(examTypeId), span);
-    return ok(result, '交卷成功');
+    const span = { examTypeId: subjectOf(examTypeId), micros: studySpan(startTime, endTime) };
+    return ok(store.submitMock(paper, answers, span), '交卷成功');
   });
 
   router.post('question/countTime', (req) => {

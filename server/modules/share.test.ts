@@ -18,6 +18,7 @@ describe('share poster', () => {
     ['28', '安全员A证'],
     ['', '安全员A证'],
     ['99', '安全员考试'],
+    ['constructor', '安全员考试'],
   ])('answers the poster data for subject "%s"', async (examTypeId, label) => {
     const reply = (await (await fetch(`${running.baseUrl}tolvan/examHome/getShare?examTypeId=${examTypeId}`)).json()) as {
       code: number;

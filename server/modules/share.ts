@@ -38,8 +38,9 @@ export function nextExam(examDates: readonly string[], now: number): { year: num
 /** "examHome/getShare": the share poster's year label, days to the examination and QR code. */
 export function registerShare(router: Router): void {
   const seed = readSeed<ShareSeed>('share.json');
+  const subjects = new Map(Object.entries(seed.subjects));
   router.get('examHome/getShare', (req) => {
-    const subject = seed.subjects[subjectOf(req.query.examTypeId)] ?? seed.defaultSubject;
+    const subject = subjects.get(subjectOf(req.query.examTypeId)) ?? seed.defaultSubject;
     const { year, days } = nextExam(seed.examDates, Date.now());
     return ok({
       QRcode: publicUrl(req.raw, `images/${seed.qrcode}`),

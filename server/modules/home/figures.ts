@@ -1,3 +1,4 @@
+import { learnerFigures, percentOf } from '../question/figures';
 import type { QuestionStore } from '../question/store';
 
 /** The learner's figures on one subject, as the dashboard shows them. */
@@ -16,21 +17,18 @@ export function rankingFor(minutes: number): number {
   return minutes <= 0 ? 0 : Math.min(99, Math.round(100 * (1 - Math.exp(-minutes / 90))));
 }
 
-const percent = (part: number, whole: number) => `${whole === 0 ? 0 : Math.round((part * 100) / whole)}%`;
+const percent = (part: number, whole: number) => `${percentOf(part, whole)}%`;
 
-/** Counts the subject's questions the learner answered (latest answer each), got wrong, and the study time. */
+/** The dashboard's figures, under its keys. */
 export function studyFigures(store: QuestionStore, examTypeId: string): StudyFigures {
-  const questions = store.bank.questions.filter((q) => q.examTypeId === examTypeId);
-  const answered = questions.map((q) => store.footprint(q.id)).filter((f) => f !== undefined);
-  const right = answered.filter((f) => f.status === 1).length;
-  const minutes = Math.floor(store.studySeconds(examTypeId) / 60);
+  const figures = learnerFigures(store, examTypeId);
   return {
-    learningTime: minutes,
-    questionNum: questions.length,
-    questionRecord: answered.length,
-    questionErr: store.mistakeQuestions(examTypeId).length,
-    ranking: rankingFor(minutes),
-    progress: percent(answered.length, questions.length),
-    accuracy: percent(right, answered.length),
+    learningTime: figures.minutes,
+    questionNum: figures.bank,
+    questionRecord: figures.answered,
+    questionErr: figures.wrong,
+    ranking: rankingFor(figures.minutes),
+    progress: percent(figures.answered, figures.bank),
+    accuracy: percent(figures.right, figures.answered),
   };
 }

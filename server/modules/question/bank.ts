@@ -28,7 +28,10 @@ export interface BankQuestion {
   img?: string;
 }
 
-/** A mock paper: the notice fields the paper list shows, plus what scoring needs. */
+/**
+ * A mock paper as seeded: the notice fields of its own, the points per question type and its
+ * questions. Its counts and rule texts are taken from its questions (see the paper list).
+ */
 export interface Paper {
   id: number;
   name: string;
@@ -39,16 +42,10 @@ export interface Paper {
   regulation: string;
   status: number;
   qualified: number;
-  ctgz: string;
-  jfgz: string;
   createTime: string;
-  danxuangs: number;
   danxuanfs: number;
-  duoxuangs: number;
   duoxuanfs: number;
-  panduangs: number;
   panduanfs: number;
-  anligs: number;
   anlifs: number;
   questionIds: number[];
 }
@@ -80,6 +77,11 @@ export class Bank {
   paperQuestions(paper: Paper): BankQuestion[] {
     const questions = paper.questionIds.map((id) => this.byId.get(id)).filter((q): q is BankQuestion => !!q);
     return questions.sort((a, b) => a.type - b.type);
+  }
+
+  /** The most points the paper gives: every question answered right. */
+  fullScore(paper: Paper): number {
+    return this.paperQuestions(paper).reduce((sum, q) => sum + Bank.points(paper, q.type), 0);
   }
 
   /** Points a right answer earns on the paper. */

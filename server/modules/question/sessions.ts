@@ -14,23 +14,23 @@ interface ModeRule {
 }
 
 /** Session modes by businessId, as the app sends them. */
-const MODES: Record<string, ModeRule> = {
-  '2': { kind: 'practice', type: 1 },
-  '3': { kind: 'practice', type: 2 },
-  '4': { kind: 'practice', type: 3 },
-  '16': { kind: 'practice', type: 4 },
-  '10': { kind: 'mock' },
-  '11': { kind: 'footprint' },
-  '12': { kind: 'mockMistakes' },
-  '6': { kind: 'mistakes', type: 1 },
-  '7': { kind: 'mistakes', type: 2 },
-  '8': { kind: 'mistakes', type: 3 },
-  '17': { kind: 'mistakes' },
-  '13': { kind: 'favourites', type: 1 },
-  '14': { kind: 'favourites', type: 2 },
-  '15': { kind: 'favourites', type: 3 },
-  '18': { kind: 'favourites' },
-};
+const MODES = new Map<string, ModeRule>([
+  ['2', { kind: 'practice', type: 1 }],
+  ['3', { kind: 'practice', type: 2 }],
+  ['4', { kind: 'practice', type: 3 }],
+  ['16', { kind: 'practice', type: 4 }],
+  ['10', { kind: 'mock' }],
+  ['11', { kind: 'footprint' }],
+  ['12', { kind: 'mockMistakes' }],
+  ['6', { kind: 'mistakes', type: 1 }],
+  ['7', { kind: 'mistakes', type: 2 }],
+  ['8', { kind: 'mistakes', type: 3 }],
+  ['17', { kind: 'mistakes' }],
+  ['13', { kind: 'favourites', type: 1 }],
+  ['14', { kind: 'favourites', type: 2 }],
+  ['15', { kind: 'favourites', type: 3 }],
+  ['18', { kind: 'favourites' }],
+]);
 
 export interface SessionParams {
   businessId?: string;
@@ -53,7 +53,7 @@ export interface Session {
 }
 
 function modeOf(businessId: string | undefined): ModeRule {
-  const rule = businessId === undefined ? undefined : MODES[businessId];
+  const rule = businessId === undefined ? undefined : MODES.get(businessId);
   if (!rule) throw new RequestError('不支持的练习模式');
   return rule;
 }

@@ -32,10 +32,20 @@ export interface SubmittedExam {
   result: MockResult;
 }
 
+/** The study time a submission reports: from the exam's opening to the submission. */
+export interface StudySpan {
+  examTypeId: string;
+  micros: number;
+}
+
 interface PaperState {
-  /** The attempt in progress, or the one just submitted until the next attempt starts. */
+  /**
+   * The attempt in progress, one answer per question. A submitted attempt stays open to its own
+   * repeats (a submission whose reply was lost) until the next attempt starts.
+   */
   answers: Map<number, AnswerRecord>;
-  submitted: boolean;
+  /** The longest study span the attempt's submissions reported, counted once. */
+  countedMicros: number;
   last?: SubmittedExam;
 }
 
@@ -52,7 +62,10 @@ interface Judged {
 export class QuestionStore {
   private readonly practice = new Map<number, AnswerRecord>();
   private readonly favourites = new Set<number>();
-  private readonly mistakes = new Set<number>();
+  /**
+   * The learner's latest answer of each question, from any session (a mock exam's once submitted),
+   * oldest first: the footprints, the mistakes book and every figure are read from it.
+   */
   private readonly footprintLog = new Map<number, Footprint>();
   private readonly paperStates = new Map<number, PaperState>();
   private readonly studyMicros = new Map<string, number>();
@@ -98,7 +111,8 @@ export class QuestionStore {
 
   /** The subject's mistakes book, oldest first: questions whose latest answer was wrong. */
   mistakeQuestions(examTypeId: string): BankQuestion[] {
-    return this.questionsOf(this.mistakes, examTypeId);
+    const wrong = [...this.footprintLog.values()].filter((f) => f.status === 2).map((f) => f.questionId);
+    return this.questionsOf(wrong, examTypeId);
   }
 
   footprint(questionId: number): Footprint | undefined {
@@ -107,14 +121,19 @@ export class QuestionStore {
 
   /** The subject's footprints, the latest first. */
   footprints(examTypeId: string): Footprint[] {
-    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId).reverse();
+    return this.answersOf(examTypeId).reverse();
+  }
+
+  /** The latest answer of each of the subject's questions the learner answered, oldest first. */
+  answersOf(examTypeId: string): Footprint[] {
+    return [...this.footprintLog.values()].filter((f) => this.bank.question(f.questionId)?.examTypeId === examTypeId);
   }
 
   /** Opening a mock exam starts a new attempt; the last submitted result stays for its review. */
   startMockAttempt(paper: Paper): void {
     const state = this.paperState(paper);
     state.answers = new Map();
-    state.submitted = false;
+    state.countedMicros = 0;
   }
 
   /** The attempt shown by the mock exam's answer sheet and, once submitted, by the result page. */
@@ -122,10 +141,9 @@ export class QuestionStore {
     return this.paperState(paper).answers;
   }
 
-  /** An intermediate batch of a mock exam: stored, not scored. */
+  /** An intermediate batch of a mock exam: stored, not scored; an answer replaces the question's earlier one. */
   recordMock(paper: Paper, inputs: AnswerInput[]): void {
     const state = this.paperState(paper);
-    if (state.submitted) this.startMockAttempt(paper);
     const inPaper = new Set(paper.questionIds);
     for (const { question, answer, status } of this.judge(inputs)) {
       if (!inPaper.has(question.id)) continue;
@@ -134,23 +152,24 @@ export class QuestionStore {
     }
   }
 
-  /** The final batch of a mock exam: stores it, scores the attempt and books its answers. */
-  submitMock(paper: Paper, inputs: AnswerInput[]): MockResult {
+  /**
+   * The final batch of a mock exam: stores it, scores the whole attempt and books its answers and
+   * study time. A repeated submission scores the attempt again with what it already holds, and adds
+   * only study time beyond what an earlier submission counted.
+   */
+  submitMock(paper: Paper, inputs: AnswerInput[], span: StudySpan): MockResult {
     this.recordMock(paper, inputs);
     const state = this.paperState(paper);
     const questions = this.bank.paperQuestions(paper);
     let defen = 0;
-    let zongfen = 0;
     let right = 0;
     for (const q of questions) {
-      const points = Bank.points(paper, q.type);
-      zongfen += points;
       const record = state.answers.get(q.id);
       if (!record) continue;
       this.noteAnswer(q.id, record);
       if (record.status === 1) {
         right += 1;
-        defen += points;
+        defen += Bank.points(paper, q.type);
       }
     }
     const total = questions.length;
@@ -160,11 +179,14 @@ export class QuestionStore {
       weizuoliang: total - state.answers.size,
       status: defen >= paper.qualified ? 1 : 0,
       accuracy: `${total === 0 ? 0 : Math.round((right * 100) / total)}%`,
-      zongfen,
+      zongfen: this.bank.fullScore(paper),
       zuotiliang: state.answers.size,
     };
-    state.submitted = true;
     state.last = { answers: new Map(state.answers), result };
+    if (span.micros > state.countedMicros) {
+      this.addStudyTime(span.examTypeId, span.micros - state.countedMicros);
+      state.countedMicros = span.micros;
+    }
     return result;
   }
 
@@ -193,22 +215,20 @@ export class QuestionStore {
     return { answer, status: status === 1 ? 1 : 2, seq: ++this.seq };
   }
 
-  /** A wrong answer puts the question into the mistakes book and a right one takes it out. */
+  /** The question's latest answer, moved to the end: a wrong one puts it into the mistakes book, a right one takes it out. */
   private noteAnswer(questionId: number, record: AnswerRecord): void {
-    if (record.status === 2) this.mistakes.add(questionId);
-    else this.mistakes.delete(questionId);
     this.footprintLog.delete(questionId);
     this.footprintLog.set(questionId, { ...record, questionId, seenAt: Date.now() });
   }
 
-  private questionsOf(ids: Set<number>, examTypeId: string): BankQuestion[] {
+  private questionsOf(ids: Iterable<number>, examTypeId: string): BankQuestion[] {
     return [...ids].map((id) => this.bank.question(id)).filter((q): q is BankQuestion => q?.examTypeId === examTypeId);
   }
 
   private paperState(paper: Paper): PaperState {
     let state = this.paperStates.get(paper.id);
     if (!state) {
-      state = { answers: new Map(), submitted: false };
+      state = { answers: new Map(), countedMicros: 0 };
       this.paperStates.set(paper.id, state);
     }
     return state;
