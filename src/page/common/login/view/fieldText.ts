@@ -20,7 +20,9 @@ function halfWidth(text: string): string {
  * last, so spaces and dashes never take a digit's place.
  */
 export function phoneFieldText(raw: string): string {
-  const digitsAndPlus = halfWidth(raw).replace(TRUNK_PREFIX, '').replace(/[^\d+]/g, '');
+  const digitsAndPlus = halfWidth(raw)
+    .replace(TRUNK_PREFIX, '')
+    .replace(/[^\d+]/g, '');
   return digitsAndPlus
     .replace(/^(?:\+|00)86/, '')
     .replace(/\D/g, '')
