@@ -20,10 +20,9 @@ function halfWidth(text: string): string {
  * last, so spaces and dashes never take a digit's place.
  */
 export function phoneFieldText(raw: string): string {
-  const digitsAndPlus = halfWidth(raw)
+  return halfWidth(raw)
     .replace(TRUNK_PREFIX, '')
-    .replace(/[^\d+]/g, '');
-  return digitsAndPlus
+    .replace(/[^\d+]/g, '')
     .replace(/^(?:\+|00)86/, '')
     .replace(/\D/g, '')
     .replace(BARE_COUNTRY_CODE, '')
