@@ -11,6 +11,16 @@ import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 after(closeBrowser);
 beforeEach(resetServer);
 
+/** From the account tab: the header's gate, phone and code filled, the box ticked, 登录 tapped; answers the login page. */
+async function logInFromHeader(page: Page, phone: string, code = '1234'): Promise<Locator> {
+  await page.getByTestId('mine-header').click();
+  const login = onTop(page, 'LoginPage');
+  await fillLogin(login, phone, code);
+  await login.getByTestId('agree').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  return login;
+}
+
 describe('login by phone', () => {
   it('the header gate opens the login page; the code countdown, the agreement; back on the tab logged in at once', async () => {
     const { context, page } = await openAccountTab();
@@ -110,11 +120,7 @@ describe('login by phone', () => {
 
   it('a wrong code shows the server message and keeps both fields', async () => {
     const { context, page } = await openAccountTab();
-    await page.getByTestId('mine-header').click();
-    const login = onTop(page, 'LoginPage');
-    await fillLogin(login, '13800138000', '0000');
-    await login.getByTestId('agree').click();
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    const login = await logInFromHeader(page, '13800138000', '0000');
     await page.getByText('验证码错误，请重新输入').waitFor();
     assert.equal(await login.getByLabel('手机号').inputValue(), '13800138000');
     assert.equal(await login.getByLabel('验证码').inputValue(), '0000');
@@ -147,19 +153,11 @@ describe('a login that cannot take effect', () => {
       }
       await route.continue();
     });
-    const login = onTop(page, 'LoginPage');
-    const logIn = async (phone: string) => {
-      await page.getByTestId('mine-header').click();
-      await fillLogin(login, phone, '1234');
-      await login.getByTestId('agree').click();
-      await login.getByRole('button', { name: '登录', exact: true }).click();
-    };
-
-    await logIn('13800138000');
+    const login = await logInFromHeader(page, '13800138000');
     await page.getByText('登陆中...').waitFor();
     await page.goBack();
     await login.waitFor({ state: 'detached' });
-    await logIn('13700137000');
+    await logInFromHeader(page, '13700137000');
     await page.getByText('登录成功！').waitFor();
     await page.clock.runFor(4000);
     await page.getByText('登录成功！').waitFor({ state: 'hidden' });
@@ -188,11 +186,7 @@ describe('a login that cannot take effect', () => {
     await page.addInitScript(quotaReached, SESSION_KEY);
     await page.evaluate(quotaReached, SESSION_KEY);
 
-    await page.getByTestId('mine-header').click();
-    const login = onTop(page, 'LoginPage');
-    await fillLogin(login, '13800138000', '1234');
-    await login.getByTestId('agree').click();
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    const login = await logInFromHeader(page, '13800138000');
     await page.getByText('登录失败：存储空间不足，无法保存登录信息，请清理后重试').waitFor();
     assert.equal(await page.getByText('登录成功！').count(), 0);
     assert.equal(await topPage(page), 'LoginPage');
