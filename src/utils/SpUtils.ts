@@ -23,7 +23,7 @@ export class SpUtils {
     return choice ? choice.certificateId : '';
   }
 
-  saveLastCer(record: User_certificate_bean): boolean {
+  saveLastCer(record: User_certificate_bean): Promise<boolean> {
     return writeStoredRecord(SAVE_LASTCER, record);
   }
 }

@@ -20,7 +20,7 @@ export class UserUtils {
     return readStoredRecord(SAVE_USER_INFO, Login_user.fromJson);
   }
 
-  saveCurrentUser(user: Login_user): boolean {
+  saveCurrentUser(user: Login_user): Promise<boolean> {
     return writeStoredRecord(SAVE_USER_INFO, user);
   }
 
@@ -47,7 +47,7 @@ export class UserUtils {
     CommonLocalStorage.remove(SAVE_USER_INFO).catch(reportWriteFailure);
   }
 
-  saveGuilde(record: GuideModel): boolean {
+  saveGuilde(record: GuideModel): Promise<boolean> {
     return writeStoredRecord(SAVE_GUILD_CURRENT, record);
   }
 

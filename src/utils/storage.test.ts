@@ -64,8 +64,9 @@ describe('session readers', () => {
   it('a saved session is read at once, before the platform finishes writing', async () => {
     const session = new Login_user();
     session.token = 'fresh';
-    expect(users.saveCurrentUser(session)).toBe(true);
+    const saved = users.saveCurrentUser(session);
     expect(await users.getUserToken()).toBe('fresh');
+    expect(await saved).toBe(true);
     users.cleanLoginUser();
     expect(await users.userIsLogin()).toBe(false);
   });
@@ -170,23 +171,57 @@ describe('store writes', () => {
     expect(platform.values.has('k')).toBe(false);
   });
 
-  it('report a failure of the platform; the writers of records still answer true', async () => {
+  it('report a failure of the platform', async () => {
     const platform = new HeldPreferences();
     platform.failing = true;
     CommonLocalStorage.useBackend(platform);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failed = CommonLocalStorage.save('k', 'a');
     await vi.waitFor(() => expect(platform.writes).toHaveLength(1));
     platform.writes[0]();
     await expect(failed).rejects.toThrow('disk full');
-
-    const choice = new User_certificate_bean();
-    choice.certificateId = '28';
-    expect(subjects.saveLastCer(choice)).toBe(true);
-    expect(await subjects.getSaveCertificate()).toBe('28');
-    await vi.waitFor(() => expect(platform.writes).toHaveLength(2));
-    platform.writes[1]();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('storage write failed', expect.any(Error)));
-    warn.mockRestore();
   });
+
+  it.each([
+    // [record, key, text stored before, the write, the read, what it reads]
+    [
+      'session',
+      SAVE_USER_INFO,
+      '{"token":"old"}',
+      () => users.saveCurrentUser(Login_user.fromJson({ token: 'new' })),
+      () => users.getUserToken(),
+      'old',
+    ],
+    [
+      'subject',
+      SAVE_LASTCER,
+      '{"certificateId":"28"}',
+      () => subjects.saveLastCer(User_certificate_bean.fromJson({ certificateId: '29' })),
+      () => subjects.getSaveCertificate(),
+      '28',
+    ],
+    [
+      'guide',
+      SAVE_GUILD_CURRENT,
+      '{"qx":true}',
+      () => users.saveGuilde(new GuideModel()),
+      async () => (await users.getGuildModel())?.qx,
+      true,
+    ],
+  ])(
+    'a %s record the platform could not store answers false, says why, and the store reads as before',
+    async (_name, key, stored, write, read, before) => {
+      const platform = new HeldPreferences();
+      platform.values.set(key, stored);
+      platform.failing = true;
+      CommonLocalStorage.useBackend(platform);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const written = write();
+      await vi.waitFor(() => expect(platform.writes).toHaveLength(1));
+      platform.writes[0]();
+      expect(await written).toBe(false);
+      expect(warn).toHaveBeenCalledWith('storage write failed', expect.any(Error));
+      expect(await read()).toBe(before);
+      warn.mockRestore();
+    },
+  );
 });

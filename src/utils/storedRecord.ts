@@ -16,12 +16,18 @@ export async function readStoredRecord<T>(key: string, build: (map: JsonMap) => 
 }
 
 /**
- * Starts the write of a record and answers true at once, as the session and subject writers'
- * callers expect; the in-memory copy serves reads meanwhile, and a failed write is reported.
+ * Writes a record and answers whether the platform stored it. The in-memory copy serves reads at
+ * once; a failed write (the quota reached) is reported, answers false, and reads go back to what
+ * the platform holds.
  */
-export function writeStoredRecord(key: string, record: { toJson(): JsonMap }): boolean {
-  CommonLocalStorage.save(key, JSON.stringify(record.toJson())).catch(reportWriteFailure);
-  return true;
+export async function writeStoredRecord(key: string, record: { toJson(): JsonMap }): Promise<boolean> {
+  try {
+    await CommonLocalStorage.save(key, JSON.stringify(record.toJson()));
+    return true;
+  } catch (error) {
+    reportWriteFailure(error);
+    return false;
+  }
 }
 
 export function reportWriteFailure(error: unknown): void {

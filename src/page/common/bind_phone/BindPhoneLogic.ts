@@ -1,7 +1,7 @@
 import type { Route } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { SmsCodeLogic } from '@/page/common/login/SmsCodeLogic';
-import { showLoading, toastLong } from '@/ui/toast';
+import { toastLong } from '@/ui/toast';
 import { CommonDateUtils } from '@/utils/CommonDateUtils';
 
 /** The phone-binding page of a WeChat account without a phone. */
@@ -20,10 +20,9 @@ export class BindPhoneLogic extends SmsCodeLogic {
       toastLong(refusal);
       return;
     }
-    const loading = showLoading('绑定中...');
-    const reply = await ServiceApi.bindPhone({ note: code, openid: token, phone });
-    loading.close();
-    if (reply.isSuccess) this.loginSucceeded(reply.data);
+    const reply = await this.signInReply('绑定中...', () => ServiceApi.bindPhone({ note: code, openid: token, phone }));
+    if (!reply) return;
+    if (reply.isSuccess) await this.loginSucceeded(reply.data);
     else if (reply.msg) toastLong(reply.msg);
   }
 }

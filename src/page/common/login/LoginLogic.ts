@@ -3,7 +3,7 @@ import { navigator, type Route } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { BindPhonePage } from '@/page/pages';
 import type { WeChatResponse } from '@/platform/wechat';
-import { showLoading, toast, toastLong } from '@/ui/toast';
+import { toast, toastLong } from '@/ui/toast';
 import { CommonDateUtils } from '@/utils/CommonDateUtils';
 import { readModel } from '@/utils/jsonFields';
 import { WeChatUtils } from '@/utils/WeChatUtils';
@@ -71,10 +71,9 @@ export class LoginLogic extends SmsCodeLogic {
       else toastLong(refusal);
       return;
     }
-    const loading = showLoading('登陆中...');
-    const reply = await ServiceApi.userLogin({ note: code, phone });
-    loading.close();
-    if (reply.isSuccess) this.loginSucceeded(reply.data);
+    const reply = await this.signInReply('登陆中...', () => ServiceApi.userLogin({ note: code, phone }));
+    if (!reply) return;
+    if (reply.isSuccess) await this.loginSucceeded(reply.data);
     else if (reply.msg) toastLong(reply.msg);
   }
 
@@ -84,9 +83,8 @@ export class LoginLogic extends SmsCodeLogic {
   }
 
   private async wechatSignIn(code: string): Promise<void> {
-    const loading = showLoading('授权中...');
-    const reply = await ServiceApi.checkWechatBindByToken({ code });
-    loading.close();
+    const reply = await this.signInReply('授权中...', () => ServiceApi.checkWechatBindByToken({ code }));
+    if (!reply) return;
     if (reply.code === WECHAT_NEEDS_PHONE) {
       const token = readModel(reply.data, Login_user.fromJson)?.token;
       if (!token) {
@@ -97,7 +95,7 @@ export class LoginLogic extends SmsCodeLogic {
       await navigator.to(BindPhonePage, { token });
       this.closePage();
     } else if (reply.isSuccess) {
-      this.loginSucceeded(reply.data);
+      await this.loginSucceeded(reply.data);
     } else if (reply.msg) {
       toastLong(reply.msg);
     }

@@ -25,7 +25,7 @@ describe('LoginPage', () => {
     expect(submit()).toBe(true);
     await page.find('input[aria-label="验证码"]').setValue('12345');
     expect(submit()).toBe(false);
-    await page.find('input[aria-label="验证码"]').setValue('12a3b4c5d6e7');
+    await page.find('input[aria-label="验证码"]').setValue('1234567');
     expect((page.find('input[aria-label="验证码"]').element as HTMLInputElement).value).toBe('123456');
   });
 

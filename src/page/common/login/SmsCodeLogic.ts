@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { GetxController, navigator, type Route } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
+import type { ResultData } from '@/network/ResultData';
 import { showLoading, toastLong } from '@/ui/toast';
 import { CommonDateUtils } from '@/utils/CommonDateUtils';
 import { EVENT_LOGIN_SUCCESS, EventBus } from '@/utils/EventBus';
@@ -19,6 +20,8 @@ export function codeButtonText(countdown: number): string {
   if (countdown === 0) return '再次发送';
   return `${countdown}S`;
 }
+
+export const SESSION_NOT_STORED = '登录失败：存储空间不足，无法保存登录信息，请清理后重试';
 
 /** The shared session record of a reply's data, or undefined when the data holds no session. */
 export function sessionOf(data: unknown): Login_user | undefined {
@@ -91,17 +94,31 @@ export abstract class SmsCodeLogic extends GetxController {
   }
 
   /**
-   * Stores the session, says so, tells the app and closes the page. A reply without a session
-   * record changes nothing; answers whether the user is now logged in.
+   * Runs a sign-in request under its loading dialog and answers its reply; nothing once the page
+   * has closed meanwhile, since a login the user backed out of must not take effect.
    */
-  protected loginSucceeded(data: unknown): boolean {
+  protected async signInReply(loadingText: string, request: () => Promise<ResultData>): Promise<ResultData | undefined> {
+    const loading = showLoading(loadingText);
+    const reply = await request();
+    loading.close();
+    return this.closed ? undefined : reply;
+  }
+
+  /**
+   * Stores the session, says so, tells the app and closes the page. A reply without a session
+   * record changes nothing; a session the store could not keep is a failed login, and the page
+   * stays.
+   */
+  protected async loginSucceeded(data: unknown): Promise<void> {
     const record = sessionOf(data);
-    if (!record) return false;
-    UserUtils.get().saveCurrentUser(record);
+    if (!record) return;
+    if (!(await UserUtils.get().saveCurrentUser(record))) {
+      toastLong(SESSION_NOT_STORED);
+      return;
+    }
     toastLong('登录成功！');
     this.eventBus.send(EVENT_LOGIN_SUCCESS, '');
     this.closePage();
-    return true;
   }
 
   protected closePage(): void {

@@ -23,7 +23,8 @@ describe('PhoneCodeForm', () => {
   it.each([
     ['手机号', '+86 138-0013-8000', '13800138000'],
     ['手机号', '１３８００１３８０００', '13800138000'],
-    ['验证码', '１２３ ４５６', '123456'],
+    ['手机号', '+86 (0)138 0013 8000', '13800138000'],
+    ['验证码', '验证码：１２３４，5分钟内有效', '1234'],
   ])('the %s field keeps the digits of a pasted %j: %j', async (label, pasted, kept) => {
     const form = mountForm();
     const field = form.find(`input[aria-label="${label}"]`);
