@@ -20,10 +20,12 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
+process.env.CHROMIUM_PATH = chromium;
+const { browserInUse } = await tsImport('./support/browserInUse.ts', import.meta.url);
+console.log(`e2e: ${await browserInUse()}`);
 
 const env = {
   ...process.env,
-  CHROMIUM_PATH: chromium,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
   // The Android shell's update check runs in the browser; no other build turns this on.
