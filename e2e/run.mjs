@@ -32,6 +32,9 @@ const env = {
   VITE_E2E_ANDROID_UPDATE: 'true',
   // WeChat is the fake SDK that the tests drive; no other build turns this on.
   VITE_E2E_FAKE_WECHAT: 'true',
+  // "tel:" and "weixin://" go to a fake launcher that records them, never to the browser, whose
+  // prompt for an outside scheme would take the page's input; no other build turns this on.
+  VITE_E2E_FAKE_LINKS: 'true',
   E2E_API: `http://127.0.0.1:${apiPort}`,
   E2E_WEB: `http://127.0.0.1:${webPort}`,
 };
