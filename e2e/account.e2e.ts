@@ -2,7 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
-import { fillLogin, header, openAccountTab, signedInSession, waitForClick, waitForLine } from './support/accountApp';
+import { fillLogin, header, launchedUrls, openAccountTab, signedInSession, waitForClick, waitForLaunch } from './support/accountApp';
 import { offerVersion, onTop } from './support/homeApp';
 import { calls, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
@@ -134,11 +134,12 @@ describe('logged in', () => {
     await deletion.getByRole('button', { name: '189-1234-5678' }).click();
     await deletion.waitFor({ state: 'detached' });
     await waitForClick(app, 'zelmor-click_27');
-    await waitForLine(app, '[links] open tel:18912345678');
+    await waitForLaunch(app.page, 'tel:18912345678');
 
     await page.getByTestId('footer').getByText('客服电话：18912345678').click();
     await waitForClick(app, 'zelmor-click_32');
-    await waitForLine(app, '[links] open tel:189-1234-5678');
+    await waitForLaunch(app.page, 'tel:189-1234-5678');
+    assert.deepEqual(await launchedUrls(page), ['tel:18912345678', 'tel:189-1234-5678']);
     await app.context.close();
   });
 
@@ -191,14 +192,15 @@ describe('customer service', () => {
     await service.getByTestId('copy-row').click();
     await app.page.getByText('复制成功,请在微信粘贴添加').waitFor();
     assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), '18912345678');
-    await waitForLine(app, '[links] open weixin://');
+    await waitForLaunch(app.page, 'weixin://');
 
     await service.getByTestId('tel-row').click();
     const sheet = app.page.locator('.van-action-sheet');
     await sheet.getByText('客服工作时间 早上 08:00~12:00 下午 13:00~18:00').waitFor();
     await sheet.getByRole('button', { name: '18912345678' }).click();
-    await waitForLine(app, '[links] open tel:18912345678');
+    await waitForLaunch(app.page, 'tel:18912345678');
     await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(await launchedUrls(app.page), ['weixin://', 'tel:18912345678']);
     await app.context.close();
   });
 
@@ -212,7 +214,7 @@ describe('customer service', () => {
     await service.getByTestId('tel-row').click();
     assert.equal(await app.page.getByText('复制成功,请在微信粘贴添加').count(), 0);
     assert.equal(await app.page.locator('.van-action-sheet').count(), 0);
-    assert.ok(!app.console.some((line) => line.startsWith('[links]')));
+    assert.deepEqual(await launchedUrls(app.page), []);
     await app.context.close();
   });
 });

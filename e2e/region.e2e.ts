@@ -47,7 +47,7 @@ describe('region and subject', () => {
     assert.deepEqual(await waitForLoads(2), ['28', '3102']);
     await app.page.getByTestId('home-choice').filter({ hasText: '上海·B证' }).waitFor();
     assert.deepEqual(await storedChoice(app.page), { certificateName: 'B证', certificateId: '3102', subjectName: '上海' });
-    assert.equal(await app.page.getByTestId('home-bank').textContent(), '0');
+    await app.page.getByTestId('home-bank').filter({ hasText: /^0$/ }).waitFor();
 
     // The next visit of the tab asks for the new subject again.
     await app.page.getByRole('tab', { name: '我的' }).click();

@@ -20,16 +20,21 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
+process.env.CHROMIUM_PATH = chromium;
+const { browserInUse } = await tsImport('./support/browserInUse.ts', import.meta.url);
+console.log(`e2e: ${await browserInUse()}`);
 
 const env = {
   ...process.env,
-  CHROMIUM_PATH: chromium,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_AGREEMENT_HOST: `http://127.0.0.1:${apiPort}`,
   // The Android shell's update check runs in the browser; no other build turns this on.
   VITE_E2E_ANDROID_UPDATE: 'true',
   // WeChat is the fake SDK that the tests drive; no other build turns this on.
   VITE_E2E_FAKE_WECHAT: 'true',
+  // "tel:" and "weixin://" go to a fake launcher that records them, never to the browser, whose
+  // prompt for an outside scheme would take the page's input; no other build turns this on.
+  VITE_E2E_FAKE_LINKS: 'true',
   E2E_API: `http://127.0.0.1:${apiPort}`,
   E2E_WEB: `http://127.0.0.1:${webPort}`,
 };

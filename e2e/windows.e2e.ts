@@ -3,11 +3,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type WindowSize } from './support/browser';
 import { signedInSession } from './support/accountApp';
+import { CJK_FONT } from './support/fontconfig';
 import { onTop, openHome } from './support/homeApp';
+import { renderedFonts } from './support/renderedFonts';
 import { resetServer } from './support/sampleServer';
 
 // The app in windows other than a portrait phone: a landscape phone, a laptop and the smallest
 // phone. Boxes are measured, never glyphs: no text may be cut by its box or lie beyond the window.
+// They are measured in the CJK face of a phone, whichever Chromium runs and whatever fonts its
+// machine has.
 
 after(closeBrowser);
 beforeEach(resetServer);
@@ -56,6 +60,7 @@ async function buttonFits(target: Locator, what: string): Promise<void> {
 }
 
 async function tabBarFits(page: Page): Promise<void> {
+  assert.deepEqual(await renderedFonts(page, '.main-tab-title'), [CJK_FONT]);
   for (const name of ['首页', '课程', '我的']) {
     const tab = page.getByRole('tab', { name });
     const item = await inWindow(tab, `the tab ${name}`);

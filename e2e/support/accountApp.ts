@@ -47,6 +47,18 @@ export function answerWeChat(page: Page, response: { errCode: number; code?: str
   return page.evaluate((r) => (window as unknown as WithFake).__fakeWeChat?.answerLastAuth(r), response);
 }
 
+type WithLauncher = { __fakeUrlLauncher?: { launched: string[] } };
+
+/** The addresses that the app has handed to the fake launcher of the e2e build, in order. */
+export function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as WithLauncher).__fakeUrlLauncher?.launched ?? []);
+}
+
+/** Waits until the app has handed `url` to the fake launcher of the e2e build. */
+export async function waitForLaunch(page: Page, url: string): Promise<void> {
+  await page.waitForFunction((u) => (window as unknown as WithLauncher).__fakeUrlLauncher?.launched.includes(u), url, { timeout: 5000 });
+}
+
 /** Fills the phone and code of the login page or the binding page. */
 export async function fillLogin(form: Locator, phone: string, code: string): Promise<void> {
   await form.getByLabel('手机号').fill(phone);

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from './chromium';
+import { fontconfigFile } from './fontconfig';
 
 export const API = process.env.E2E_API ?? 'http://127.0.0.1:18080';
 export const WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:14173';
@@ -10,6 +11,7 @@ export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: await chromiumPath(),
     headless: true,
+    env: { ...process.env, FONTCONFIG_FILE: fontconfigFile() },
     // These flags whichever Chromium runs: a packaged build's suggested ones would turn off web
     // security and run one process, so the app would not be tested as a phone's browser runs it.
     args: [
