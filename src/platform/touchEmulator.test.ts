@@ -43,4 +43,14 @@ describe('the mouse as a finger', () => {
     await vi.dynamicImportSettled();
     expect(loaded).not.toHaveBeenCalled();
   });
+
+  it("a drag that starts on a picture is no drag of the picture: the gesture goes on", async () => {
+    await start('complete');
+    const picture = document.createElement('img');
+    document.body.append(picture);
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+    picture.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+    picture.remove();
+  });
 });
