@@ -44,7 +44,7 @@ describe('the mouse as a finger', () => {
     expect(loaded).not.toHaveBeenCalled();
   });
 
-  it("a drag that starts on a picture is no drag of the picture: the gesture goes on", async () => {
+  it('a drag that starts on a picture is no drag of the picture: the gesture goes on', async () => {
     await start('complete');
     const picture = document.createElement('img');
     document.body.append(picture);
