@@ -4,7 +4,8 @@ import { closeBrowser } from './support/browser';
 import { openFootprint, openPractice, shown, tapOption, waitForCounter } from './support/examPage';
 import { resetServer } from './support/sampleServer';
 
-// Stems and analyses are server HTML over plain HTTP: one built to stall the page is shown cut short.
+// Stems and analyses are server HTML over plain HTTP, shown as their text: one built to stall the
+// page is shown cut short, and a footprint row reads as the stem on the question page.
 
 after(closeBrowser);
 beforeEach(resetServer);
