@@ -11,6 +11,7 @@ import { closeApp } from '@/platform/appExit';
 import { setAppUpdateService } from '@/platform/update';
 import { platformUpdateService } from '@/platform/update/platformUpdateService';
 import { keepFilesOffline } from '@/platform/serviceWorker';
+import '@/platform/touchEmulator';
 import SplanPage from '@/page/splan/SplanPage.vue';
 import { UmentUtils } from '@/utils/UmenUtils';
 

@@ -9,10 +9,19 @@ export function defaultToastSeconds(text: string): number {
 // The loading dialog on screen, if any: a toast or another loading dialog replaces it.
 let shownLoading: LoadingDialog | undefined;
 
-/** Shows a toast; a new toast replaces one still showing. */
+/**
+ * Shows a toast; a new toast replaces one still showing. It only tells: a tap on it reaches what
+ * lies below (app.css), so a button under the message still answers while it shows.
+ */
 export function toast(text: string, seconds: number = defaultToastSeconds(text)): void {
   shownLoading = undefined;
-  showToast({ message: text, duration: Math.round(seconds * 1000), forbidClick: false, wordBreak: 'break-word' });
+  showToast({
+    message: text,
+    duration: Math.round(seconds * 1000),
+    forbidClick: false,
+    wordBreak: 'break-word',
+    className: 'app-toast',
+  });
 }
 
 /** The 3.5-second toast most failures use. */

@@ -66,6 +66,17 @@ describe('HtmlUtils.praseHtmlOrPlain', () => {
   });
 });
 
+describe('HtmlUtils.plainText', () => {
+  it.each([
+    ['<p><strong>背景：</strong></p><p>&nbsp;某楼<br/>坠落。</p>', '背景： 某楼坠落。'],
+    ['1 < 2 <i>且</i>', '1 < 2 且'],
+    ['纯文本', '纯文本'],
+    ['', ''],
+  ])('%j reads %j', (html, text) => {
+    expect(HtmlUtils.plainText(html)).toBe(text);
+  });
+});
+
 describe('HtmlText', () => {
   it('renders markup of the fragment as text, never as elements', () => {
     const wrapper = mount(HtmlText, { props: { html: '<p>选<b>项</b></p><img src=x onerror=alert(1)>' } });

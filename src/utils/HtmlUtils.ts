@@ -38,6 +38,13 @@ export class HtmlUtils {
     }
   }
 
+  /** The fragment's text as the question page shows it, in one string: the list rows' line of it. */
+  static plainText(html: string): string {
+    return HtmlUtils.praseHtmlOrPlain(html)
+      .children.map((span) => span.text)
+      .join('');
+  }
+
   private static _stackToTextSpan(nodes: HtmlNode[]): TextSpan {
     return { text: '', color: TEXT_COLOR, fontSize: TEXT_SIZE, children: shownNodes(nodes).map((node) => HtmlUtils._textSpan(node)) };
   }

@@ -64,6 +64,13 @@ describe('FootmarkPage', () => {
     expect(wrapper.findAll('.footmark__list > *').at(-1)?.attributes('data-testid')).toBe('footmark-row');
   });
 
+  it("shows a case question's topic as the text of its markup, as the question page does", async () => {
+    const topic = '<p><strong>背景资料：</strong></p><p>&nbsp;&nbsp;某工程<br/>坠落。</p><p><strong>问题：</strong>原因是（ ）。</p>';
+    fetch.mockResolvedValue(ok([{ ...row(4001, '案例题'), topic }]));
+    const wrapper = await open();
+    expect(wrapper.get('[data-testid="footmark-topic"]').text()).toBe('背景资料：  某工程坠落。问题：原因是（ ）。');
+  });
+
   it('a row opens the review of its one question; coming back fetches nothing', async () => {
     const wrapper = await open();
     await wrapper.findAll('[data-testid="footmark-row"]')[1].trigger('click');
