@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { keepsFilesOffline, type OfflineFilesHost } from './index';
+import { afterLoad, keepsFilesOffline, type LoadingWindow, type OfflineFilesHost } from './index';
 import { useNewBuildOnStart, type ServiceWorkerHandle } from './startServiceWorker';
 
 const BROWSER: OfflineFilesHost = { production: true, native: false, protocol: 'https:', supported: true };
@@ -14,6 +14,28 @@ describe('keepsFilesOffline', () => {
     ['a browser without service workers', { supported: false }, false],
   ])('%s', (_case, change: Partial<OfflineFilesHost>, keeps) => {
     expect(keepsFilesOffline({ ...BROWSER, ...change })).toBe(keeps);
+  });
+});
+
+describe('afterLoad', () => {
+  /** A window in the given state whose load event the test sends. */
+  function loadingWindow(readyState: DocumentReadyState) {
+    const listeners: (() => void)[] = [];
+    const page: LoadingWindow = { document: { readyState }, addEventListener: (_type, listener) => void listeners.push(listener) };
+    return { page, load: () => listeners.forEach((listener) => listener()) };
+  }
+
+  it.each([
+    ['still loading', 'loading', false],
+    ['past its document but not its pictures', 'interactive', false],
+    ['loaded', 'complete', true],
+  ] as const)('a window %s runs the step at its load', (_case, state, atOnce) => {
+    const { page, load } = loadingWindow(state);
+    const run = vi.fn();
+    afterLoad(run, page);
+    expect(run).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    if (!atOnce) load();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 
