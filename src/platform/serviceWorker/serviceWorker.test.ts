@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterLoad, keepsFilesOffline, type LoadingWindow, type OfflineFilesHost } from './index';
+import { afterFirstPage, keepsFilesOffline, type LoadingWindow, type OfflineFilesHost } from './index';
 import { useNewBuildOnStart, type ServiceWorkerHandle } from './startServiceWorker';
 
 const BROWSER: OfflineFilesHost = { production: true, native: false, protocol: 'https:', supported: true };
@@ -17,24 +17,43 @@ describe('keepsFilesOffline', () => {
   });
 });
 
-describe('afterLoad', () => {
-  /** A window in the given state whose load event the test sends. */
-  function loadingWindow(readyState: DocumentReadyState) {
-    const listeners: (() => void)[] = [];
-    const page: LoadingWindow = { document: { readyState }, addEventListener: (_type, listener) => void listeners.push(listener) };
-    return { page, load: () => listeners.forEach((listener) => listener()) };
+describe('afterFirstPage', () => {
+  /** A window in the given state, with or without idle callbacks, whose load and idle time the test sends. */
+  function loadingWindow(readyState: DocumentReadyState, idleCallbacks: boolean) {
+    const onLoad: (() => void)[] = [];
+    const spare: (() => void)[] = [];
+    const page: LoadingWindow = {
+      document: { readyState },
+      addEventListener: (_type, listener) => void onLoad.push(listener),
+      setTimeout: (run) => spare.push(run),
+      ...(idleCallbacks ? { requestIdleCallback: (run: () => void) => spare.push(run) } : {}),
+    };
+    const send = (listeners: (() => void)[]) => listeners.splice(0).forEach((listener) => listener());
+    return { page, load: () => send(onLoad), idle: () => send(spare) };
   }
 
   it.each([
-    ['still loading', 'loading', false],
-    ['past its document but not its pictures', 'interactive', false],
-    ['loaded', 'complete', true],
-  ] as const)('a window %s runs the step at its load', (_case, state, atOnce) => {
-    const { page, load } = loadingWindow(state);
+    ['still loading', 'loading', true],
+    ['past its document but not its picture', 'interactive', true],
+    ['without idle callbacks, loading', 'loading', false],
+  ] as const)('a window %s runs the step at its first idle time after its load', (_case, state, idleCallbacks) => {
+    const { page, load, idle } = loadingWindow(state, idleCallbacks);
     const run = vi.fn();
-    afterLoad(run, page);
-    expect(run).toHaveBeenCalledTimes(atOnce ? 1 : 0);
-    if (!atOnce) load();
+    afterFirstPage(run, page);
+    idle();
+    expect(run).not.toHaveBeenCalled();
+    load();
+    expect(run).not.toHaveBeenCalled();
+    idle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('a window already loaded runs the step at its next idle time', () => {
+    const { page, idle } = loadingWindow('complete', true);
+    const run = vi.fn();
+    afterFirstPage(run, page);
+    expect(run).not.toHaveBeenCalled();
+    idle();
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
