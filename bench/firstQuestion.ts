@@ -1,7 +1,7 @@
-// `npm run bench`, second part: how long a question session takes to show its first question, for a session of
-// 40 and one of 2 000 questions, in Chromium with the CPU slowed 4x. The question page is opened
-// through the benchmark entry bench/fixtures/exam.html, built against a stub server of this script
-// that serves the build and generated questions from one port.
+// `npm run bench`, second part: how long a question session takes to show its first question,
+// for a session of 40 and one of 2 000 questions, in Chromium with the CPU slowed 4x. The question
+// page is opened through the benchmark entry bench/fixtures/exam.html, built against a stub server
+// of this script that serves the build and generated questions from one port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { closeBrowser, newPhoneContext } from '../e2e/support/browser';
