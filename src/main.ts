@@ -16,7 +16,7 @@ import { UmentUtils } from '@/utils/UmenUtils';
 
 // Nothing but the system bars happens before the first page, and nothing but the first page runs
 // before its text shows: the kept records wait for consent (the splash), the service worker for the
-// window's load.
+// window's load and its first idle time.
 async function main(): Promise<void> {
   await applySystemBars();
   navigator.setExitHandler(() => void closeApp());
