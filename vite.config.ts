@@ -12,22 +12,16 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'components.d.ts' }),
-    // A browser keeps the build's own files (scripts, styles, pictures), so pages opened later still
-    // load without a connection. Nothing else is cached: the server's data and the agreement pages
-    // always come from the network. A new build waits until no window of the old one is open.
+    // A browser keeps the build's own files through the service worker of src/platform/serviceWorker/sw.ts.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'sw.ts',
       injectRegister: false,
-      registerType: 'prompt',
       manifest: false,
-      workbox: {
-        globPatterns: ['**/*.{html,js,css,png,jpg,svg,webp}'],
-        // The app has no addresses of its own beyond its start page.
-        navigateFallback: null,
-        // A module fetched again after a failure carries "retry" (src/get/lazyPage.ts); it is the same file.
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-      },
+      injectManifest: { globPatterns: ['**/*.{html,js,css,png,jpg,svg,webp}'], rollupFormat: 'iife' },
+      // The worker's own build reports only problems; the app's build prints the figures.
+      integration: { configureCustomSWViteBuild: (config) => void (config.logLevel = 'warn') },
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,12 +1,11 @@
-// `npm run bench`: how long a question session takes to show its first question, for a session of
-// 40 and one of 2 000 questions, in Chromium with the CPU slowed 4x. The question page is opened
-// through the benchmark entry bench/fixtures/exam.html, built against a stub server of this script
-// that serves the build and generated questions from one port.
+// `npm run bench`, second part: how long a question session takes to show its first question,
+// for a session of 40 and one of 2 000 questions, in Chromium with the CPU slowed 4x. The question
+// page is opened through the benchmark entry bench/fixtures/exam.html, built against a stub server
+// of this script that serves the build and generated questions from one port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { closeBrowser, newPhoneContext } from '../e2e/support/browser';
-import { CPU_SLOWDOWN, RUNS, listRuns, median, root, sendFile, slowedPage, viteBuild } from './support';
+import { CPU_SLOWDOWN, RUNS, listRuns, listen, median, root, sendFile, slowedPage, viteBuild } from './support';
 
 const outDir = join(root, 'bench/.artifacts/fixtures');
 const SIZES = [40, 2000];
@@ -53,8 +52,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
 
 let sizeOfSession = SIZES[0];
 const server = createServer((req, res) => void handle(req, res));
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const origin = await listen(server);
 
 viteBuild(['--config', 'bench/fixtures/vite.config.ts', '--outDir', outDir], { VITE_BASE_URL: `${origin}/`, VITE_AGREEMENT_HOST: origin });
 

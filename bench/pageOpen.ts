@@ -1,14 +1,12 @@
-// `npm run bench`, second part: how long a page takes to open, from the tap that opens it to its
+// `npm run bench`, third part: how long a page takes to open, from the tap that opens it to its
 // text on screen, for the region page, the subject page, the courses tab and the account tab. The
 // app is built against an in-process sample server and walked from its own start (splash, home) in
 // a fresh browser context per road, so every page's code loads cold; the CPU is slowed 4x.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { CONSENTED, closeBrowser, newPhoneContext } from '../e2e/support/browser';
 import { createSampleServer } from '../server/app';
-import { CPU_SLOWDOWN, RUNS, listRuns, median, root, sendFile, slowedPage, viteBuild } from './support';
+import { CPU_SLOWDOWN, RUNS, buildServer, listRuns, listen, median, root, slowedPage, viteBuild } from './support';
 
 const outDir = join(root, 'bench/.artifacts/app');
 const STORAGE = { ...CONSENTED, SAVE_LASTCER: { certificateName: 'A证', certificateId: '28', subjectName: '北京' } };
@@ -23,17 +21,9 @@ interface Shown {
   text: string;
 }
 
-const listen = async (server: ReturnType<typeof createServer>) => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-};
-
 const sample = createSampleServer();
 const api = await listen(sample.server);
-const files = createServer((req, res) => {
-  const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-  void sendFile(res, outDir, pathname === '/' ? '/index.html' : pathname);
-});
+const files = buildServer(outDir);
 const web = await listen(files);
 viteBuild(['--outDir', outDir], { VITE_BASE_URL: `${api}/`, VITE_AGREEMENT_HOST: api });
 

@@ -1,7 +1,8 @@
 // Helpers the benchmarks share: building, serving a build, a page with the CPU slowed, medians.
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -31,6 +32,20 @@ export async function sendFile(res: ServerResponse, dir: string, pathname: strin
   } catch {
     res.writeHead(404).end();
   }
+}
+
+/** Starts `server` on a free port of this machine; answers its origin. */
+export async function listen(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** A server of the build in `dir`, its start page at "/". */
+export function buildServer(dir: string): Server {
+  return createServer((req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    void sendFile(res, dir, pathname === '/' ? '/index.html' : pathname);
+  });
 }
 
 /** A new page of the context whose CPU runs `CPU_SLOWDOWN` times slower. */

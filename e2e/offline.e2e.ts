@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
@@ -50,6 +50,17 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+const accountCode = (addresses: string[]) => addresses.filter((address) => /\/assets\/MinePage-[\w-]+\.js$/.test(address));
+
+/** Resolves once the addresses the browser keeps pass `test`. */
+async function cachedUntil(page: Page, test: (addresses: string[]) => boolean): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (test(await cachedAddresses(page))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the kept files never changed so');
+}
+
 /** The app started again without a service worker: registering one fails, as in a browser without them. */
 async function withoutServiceWorker(page: Page): Promise<void> {
   await page.context().route('**/sw.js', (route) => route.abort());
@@ -83,19 +94,34 @@ async function holdServiceWorker(context: BrowserContext): Promise<() => void> {
 /** Where the e2e runner put the build that its static server serves (e2e/run.mjs). */
 const BUILD = fileURLToPath(new URL('./.artifacts/dist/', import.meta.url));
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
- * The server serves a new build: its start page carries a mark of its own, and its service worker
- * lists it under another revision. Answers the step that puts the old build back.
+ * The server serves a new build in place of the one the app was built as: every script and style
+ * has a new name (the old names are gone), its start page carries a mark of its own and its
+ * service worker lists it under another revision. Answers the step that puts the old build back.
  */
 async function publishNewBuild(): Promise<() => Promise<void>> {
-  const worker = join(BUILD, 'sw.js');
-  const start = join(BUILD, 'index.html');
-  const [script, html] = await Promise.all([readFile(worker, 'utf8'), readFile(start, 'utf8')]);
-  await writeFile(start, html.replace('<head>', '<head><meta name="build" content="next">'));
-  await writeFile(worker, script.replace(/(url:"index\.html",revision:")\w+"/, '$1next"'));
+  const code = (await readdir(join(BUILD, 'assets'))).filter((name) => /\.(js|css)$/.test(name));
+  const renamed = new Map(code.map((name) => [name, name.replace(/\.\w+$/, 'n$&')]));
+  const names = new RegExp(`(?<![\\w-])(${[...renamed.keys()].map(escaped).join('|')})`, 'g');
+  const edits = new Map([
+    ['index.html', (html: string) => html.replace('<head>', '<head><meta name="build" content="next">')],
+    ['sw.js', (script: string) => script.replace(/("revision":")\w+(","url":"index\.html")/, '$1next$2')],
+  ]);
+  const files = ['index.html', 'sw.js', ...code.map((name) => `assets/${name}`)];
+  const old = new Map(await Promise.all(files.map(async (file) => [file, await readFile(join(BUILD, file), 'utf8')] as const)));
+  const withNewNames = (file: string) => file.replace(names, (name) => renamed.get(name) ?? name);
+  for (const [file, text] of old) {
+    const edit = edits.get(file) ?? ((same: string) => same);
+    await writeFile(join(BUILD, withNewNames(file)), edit(withNewNames(text)));
+    if (withNewNames(file) !== file) await rm(join(BUILD, file));
+  }
   return async () => {
-    await writeFile(worker, script);
-    await writeFile(start, html);
+    for (const [file, text] of old) {
+      await rm(join(BUILD, withNewNames(file)));
+      await writeFile(join(BUILD, file), text);
+    }
   };
 }
 
@@ -170,6 +196,39 @@ describe('offline', () => {
       await app.context.close();
     });
   }
+
+  it('a window of the old build still opens its pages after another window has started on the new one', async () => {
+    const app = await openHome();
+    await controlled(app.page);
+    const [oldCode] = accountCode(await cachedAddresses(app.page));
+    const restore = await publishNewBuild();
+    try {
+      const other = await app.context.newPage();
+      await other.clock.install();
+      await other.goto(WEB);
+      await newBuildAtHand(other);
+      await other.reload();
+      await other.locator('meta[name="build"][content="next"]').waitFor({ state: 'attached' });
+      await throughSplash(other);
+
+      await tab(app.page, '我的').click();
+      await app.page.getByTestId('MinePage').waitFor();
+      await tab(app.page, '首页').click();
+      await app.page.getByTestId('home-choice').click();
+      await onTop(app.page, 'City_listPage').getByTestId('city-list').waitFor();
+      assert.equal(await failedView(app.page).count(), 0);
+      assert.equal(await runsNewBuild(app.page), false);
+
+      // Once no window of the old build is left, a start lets its files go.
+      await app.page.close();
+      await other.reload();
+      await throughSplash(other);
+      await cachedUntil(other, (addresses) => !addresses.includes(oldCode) && accountCode(addresses).length === 1);
+    } finally {
+      await restore();
+    }
+    await app.context.close();
+  });
 
   it('without a service worker, a tab whose code cannot be had shows the message in its place and loads when the connection is back', async () => {
     const app = await openHome();

@@ -1,8 +1,11 @@
-import { after, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { CONSENTED, closeBrowser, consoleLine, openApp, type AppPage } from './support/browser';
+import { openPractice, tapOption, waitForCounter } from './support/examPage';
+import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 after(closeBrowser);
+beforeEach(resetServer);
 
 const dialog = (app: AppPage) => app.page.getByRole('dialog').filter({ hasText: '温馨提示' });
 const badge = (app: AppPage) => app.page.getByTestId('countdown-badge');
@@ -105,6 +108,34 @@ describe('first start and consent', () => {
     await app.page.clock.runFor(1000);
     await app.page.getByTestId('HomePage').waitFor();
     await app.context.close();
+  });
+
+  it('nothing reaches the server before 同意, not even answers an earlier visit kept; they go once consent is given', async () => {
+    const { context, page, below } = await openPractice('single');
+    await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
+    await tapOption(page, 0, 'B');
+    await waitForCounter(page, '2/10');
+    await page.getByTestId('exam-back').click();
+    await below.waitFor();
+    await page.waitForFunction(() => !!localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
+    await page.unroute('**/tolvan/question/judge');
+
+    // The app starts again as on a first start: the consent is not stored.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.SAVE_GUILD_CURRENT'));
+    const seen = (await serverLog()).length;
+    await page.reload();
+    const consent = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await consent.waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal((await serverLog()).length, seen);
+
+    await consent.getByRole('button', { name: '同意' }).click();
+    const log = await logWith(['question/judge']);
+    assert.deepEqual(
+      calls(log, 'question/judge').map((request) => JSON.parse(request.form.list)),
+      [[{ questionId: '2801', answerArr: 'B' }]],
+    );
+    await context.close();
   });
 
   it('a link word opens the agreement page above the dialog, and back returns to the dialog', async () => {

@@ -15,7 +15,9 @@ import '@/platform/touchEmulator';
 import SplanPage from '@/page/splan/SplanPage.vue';
 import { UmentUtils } from '@/utils/UmenUtils';
 
-// Nothing but the system bars happens before the first page.
+// Nothing but the system bars happens before the first page, and nothing but the first page runs
+// before its text shows: the kept records wait for consent (the splash), the service worker for the
+// window's load and its first idle time.
 async function main(): Promise<void> {
   await applySystemBars();
   navigator.setExitHandler(() => void closeApp());
@@ -28,9 +30,6 @@ async function main(): Promise<void> {
   );
   void navigator.to(SplanPage);
   createApp(App).mount('#app');
-  // Answers and study time that earlier visits could not send go out now, and again later; the
-  // code loads beside the splash, off the start-up script (without a connection, at the next start).
-  import('@/page/exam/logic/keptUploadTriggers').then(({ startKeptUploads }) => startKeptUploads()).catch(() => {});
   keepFilesOffline();
 }
 

@@ -6,6 +6,8 @@ import type { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { SplanLogic } from './SplanLogic';
 
 vi.mock('@/page/main/MainPage.vue', () => ({ default: { name: 'MainPage', render: () => null } }));
+const { startKeptUploads } = vi.hoisted(() => ({ startKeptUploads: vi.fn() }));
+vi.mock('@/page/exam/logic/keptUploadTriggers', () => ({ startKeptUploads }));
 
 const Splash = defineComponent({ name: 'SplanPage', render: () => null });
 const ConsentStub = defineComponent({ name: 'ConsentStub', render: () => null });
@@ -55,5 +57,18 @@ describe('splash countdown', () => {
     void navigator.to(ConsentStub, {}, { opaque: false });
     vi.advanceTimersByTime(3000);
     expect(navigator.routes.map((r) => r.component.name)).toEqual(['SplanPage', 'MainPage']);
+  });
+});
+
+describe('records kept by earlier visits', () => {
+  it('start going out with consent, once however often it is given', async () => {
+    startKeptUploads.mockClear();
+    const logic = new SplanLogic();
+    await vi.dynamicImportSettled();
+    expect(startKeptUploads).not.toHaveBeenCalled();
+    logic.initTimer();
+    logic.initTimer();
+    await vi.dynamicImportSettled();
+    expect(startKeptUploads).toHaveBeenCalledTimes(1);
   });
 });

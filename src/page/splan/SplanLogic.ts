@@ -11,16 +11,29 @@ export class SplanLogic extends GetxController {
   readonly countdownShown = ref(false);
   readonly consentText = CONSENT_TEXT;
   private timer?: CommonTimerUtils;
+  private keptUploadsStarted = false;
 
-  /** Starts analytics and the countdown; again while it runs, it sets the count back to 3. */
+  /**
+   * Runs once consent is stored or given: starts analytics, the sending of records kept by earlier
+   * visits (once) and the countdown; again while it runs, it sets the count back to 3.
+   */
   initTimer(): void {
     void UmentUtils.get()
       .init()
       .catch(() => undefined);
+    this._startKeptUploads();
     this.countdownShown.value = true;
     this.countdown.value = 3;
     this.timer = secondsTimer(this.timer, this.countdown.value, () => this._timeUpdate());
     this.timer.startCountDown();
+  }
+
+  // Answers and study time that earlier visits could not send go out now, and again later; the
+  // code loads off the start-up script (without a connection, at the next start).
+  private _startKeptUploads(): void {
+    if (this.keptUploadsStarted) return;
+    this.keptUploadsStarted = true;
+    import('@/page/exam/logic/keptUploadTriggers').then(({ startKeptUploads }) => startKeptUploads()).catch(() => {});
   }
 
   private _timeUpdate(): void {

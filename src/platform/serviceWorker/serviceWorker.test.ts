@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { keepsFilesOffline, type OfflineFilesHost } from './index';
+import { afterFirstPage, keepsFilesOffline, type LoadingWindow, type OfflineFilesHost } from './index';
 import { useNewBuildOnStart, type ServiceWorkerHandle } from './startServiceWorker';
 
 const BROWSER: OfflineFilesHost = { production: true, native: false, protocol: 'https:', supported: true };
@@ -14,6 +14,47 @@ describe('keepsFilesOffline', () => {
     ['a browser without service workers', { supported: false }, false],
   ])('%s', (_case, change: Partial<OfflineFilesHost>, keeps) => {
     expect(keepsFilesOffline({ ...BROWSER, ...change })).toBe(keeps);
+  });
+});
+
+describe('afterFirstPage', () => {
+  /** A window in the given state, with or without idle callbacks, whose load and idle time the test sends. */
+  function loadingWindow(readyState: DocumentReadyState, idleCallbacks: boolean) {
+    const onLoad: (() => void)[] = [];
+    const spare: (() => void)[] = [];
+    const page: LoadingWindow = {
+      document: { readyState },
+      addEventListener: (_type, listener) => void onLoad.push(listener),
+      setTimeout: (run) => spare.push(run),
+      ...(idleCallbacks ? { requestIdleCallback: (run: () => void) => spare.push(run) } : {}),
+    };
+    const send = (listeners: (() => void)[]) => listeners.splice(0).forEach((listener) => listener());
+    return { page, load: () => send(onLoad), idle: () => send(spare) };
+  }
+
+  it.each([
+    ['still loading', 'loading', true],
+    ['past its document but not its picture', 'interactive', true],
+    ['without idle callbacks, loading', 'loading', false],
+  ] as const)('a window %s runs the step at its first idle time after its load', (_case, state, idleCallbacks) => {
+    const { page, load, idle } = loadingWindow(state, idleCallbacks);
+    const run = vi.fn();
+    afterFirstPage(run, page);
+    idle();
+    expect(run).not.toHaveBeenCalled();
+    load();
+    expect(run).not.toHaveBeenCalled();
+    idle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('a window already loaded runs the step at its next idle time', () => {
+    const { page, idle } = loadingWindow('complete', true);
+    const run = vi.fn();
+    afterFirstPage(run, page);
+    expect(run).not.toHaveBeenCalled();
+    idle();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 

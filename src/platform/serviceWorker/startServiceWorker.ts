@@ -4,11 +4,10 @@ import { Workbox } from 'workbox-window';
 export type ServiceWorkerHandle = Pick<Workbox, 'addEventListener' | 'messageSkipWaiting' | 'register'>;
 
 /**
- * Registers the service worker. A new build is fetched in the background and waits until no
- * window of the old one is open, so a running window never loses its files and the next start
- * runs the new build. A build that was already waiting when this window started (a reload keeps
- * the old window alive while the new one loads) takes over at once, and the window loads again
- * while it is still on its splash.
+ * Registers the service worker. A new build is fetched in the background and waits, so the next
+ * start runs it. A build that was already waiting when this window started (a reload keeps the
+ * old window alive while the new one loads) takes over at once, and the window loads again while
+ * it is still on its splash; windows still running the old build keep their files (see sw.ts).
  */
 export function useNewBuildOnStart(worker: ServiceWorkerHandle, reload: () => void): Promise<unknown> {
   worker.addEventListener('waiting', (event) => {
