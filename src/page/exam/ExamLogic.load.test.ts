@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
 import { toast, toastLong } from '@/ui/toast';
@@ -6,11 +6,9 @@ import AnswerSheetDialog from './dialog/AnswerSheetDialog.vue';
 import { SheetList } from './model/exam_sheet_bean';
 import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
 import { answer, closeTopDialog, fakeApi, settled, holdReply, openSession, startSession } from '@/test/exam/examHarness';
-import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import { Login_user } from '@/page/common/login/model/login_user';
 import { Exam_resultPage } from '@/page/pages';
@@ -11,16 +11,12 @@ import { sendKeptRecords } from './logic/keptUploads';
 import { RequestAnswerBean } from './model/request_answer_bean';
 import { ACCOUNT_CHANGED } from './logic/AnswerUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers, type UnsentAnswer } from './logic/UnsentAnswers';
-import { SAVE_UNSENT_STUDY_TIME, UnsentStudyTimes } from './logic/UnsentStudyTimes';
+import { SAVE_UNSENT_STUDY_TIME } from './logic/UnsentStudyTimes';
 
 // Two tabs share one store: while one shows a session, the other may log another account in.
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => {
-  UnsentAnswers.reset();
-  UnsentStudyTimes.reset();
-});
 afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();

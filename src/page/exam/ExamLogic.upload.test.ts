@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
 import { answer, fakeApi, settled, held, openSession, sentList, type Session } from '@/test/exam/examHarness';
@@ -6,7 +6,6 @@ import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -108,7 +107,7 @@ describe('batches', () => {
 });
 
 describe('leaving', () => {
-  it('a practice session reports the study time and sends the whole queue, even with a batch in flight', async () => {
+  it('a practice session reports the study time and sends the whole queue, each answer once beside a batch in flight', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
@@ -116,14 +115,14 @@ describe('leaving', () => {
     api.judge.mockReturnValueOnce(batch.promise);
     const session = await openSession('4', '3');
     answerRight(session, 6);
-    vi.setSystemTime(1_700_000_600_000);
+    vi.setSystemTime(1_700_000_030_000);
     session.logic.leavePage();
     await vi.waitFor(() =>
-      expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000600000000', examTypeId: '28', startTime: '1700000000000000' }, ''),
+      expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000030000000', examTypeId: '28', startTime: '1700000000000000' }, ''),
     );
     expect(Object.keys(api.countTime.mock.calls[0][0])).toEqual(['endTime', 'examTypeId', 'startTime']);
-    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
-    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['101', '102', '103', '104', '105', '106']);
+    const sent = () => api.judge.mock.calls.flatMap((call) => ids(sentList(call))).sort();
+    await vi.waitFor(() => expect(sent()).toEqual(['101', '102', '103', '104', '105', '106']));
     batch.resolve(ok(null));
     await settled(session);
     expect(session.logic.pendingAnswers).toEqual([]);
@@ -295,11 +294,11 @@ describe('answers whose upload on leaving failed', () => {
     await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
     next.logic.leavePage();
     await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
-    // the kept answer rides with the batch in flight only
+    // what the batch in flight carries goes with it only, and stays kept once it failed
     expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['101', '201', '202', '203', '204']);
-    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['201', '202', '203', '204', '205', '206']);
+    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['205', '206']);
     first.resolve(refused());
     await settled(next);
-    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101']);
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '201', '202', '203', '204']);
   });
 });

@@ -21,8 +21,6 @@ let judge: ReturnType<typeof spies>['judge'];
 let countTime: ReturnType<typeof spies>['countTime'];
 
 beforeEach(async () => {
-  UnsentAnswers.reset();
-  UnsentStudyTimes.reset();
   ({ judge, countTime } = spies());
   await UnsentAnswers.keep([new RequestAnswerBean('101', 'A'), new RequestAnswerBean('102', 'B')], practice, 'id:1');
   await UnsentAnswers.keep([new RequestAnswerBean('101', 'C')], practice, 'id:2');
