@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
-import { ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
+import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
 import { answer, fakeApi, settled, held, openSession, sentList, type Session } from '@/test/exam/examHarness';
+import { sendKeptRecords } from './logic/keptUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
+import { SAVE_UNSENT_STUDY_TIME } from './logic/UnsentStudyTimes';
 
 vi.mock('@/ui/toast');
 
@@ -300,5 +302,63 @@ describe('answers whose upload on leaving failed', () => {
     first.resolve(refused());
     await settled(next);
     expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '201', '202', '203', '204']);
+  });
+});
+
+describe('records that would block every later upload', () => {
+  it('an answer to a question without a valid id is shown but neither queued nor kept', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3, (i) => (i === 0 ? { questionId: null } : {}))));
+    const session = await openSession('2');
+    answerRight(session, 3);
+    expect(session.logic.questions.value[0].userAnswers).toBe('A');
+    expect(queued(session)).toEqual(['102', '103']);
+    session.logic.leavePage();
+    await settled(session);
+    expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['102', '103']);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_ANSWERS)).toBeNull();
+  });
+});
+
+describe('kept answers sent while a session is open', () => {
+  it('leave out what the open session still queues: each answer reaches the server once', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const session = await openSession('2');
+    answerRight(session, 3);
+    await settled(session);
+    // the connection returns while the session is still open
+    expect(await sendKeptRecords()).toBe(false);
+    expect(api.judge).not.toHaveBeenCalled();
+    session.logic.leavePage();
+    await settled(session);
+    expect(api.judge.mock.calls.map((call) => ids(sentList(call)))).toEqual([['101', '102', '103']]);
+  });
+});
+
+describe('study time reported on leaving', () => {
+  it.each([
+    ['refused', refused()],
+    ['unanswered', noResponse()],
+  ])('%s by the server is kept and sent once with the kept records', async (_name, reply) => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    api.countTime.mockResolvedValueOnce(reply);
+    const session = await openSession('2');
+    session.logic.leavePage();
+    await vi.waitFor(() => expect(api.countTime).toHaveBeenCalledOnce());
+    await settled(session);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_STUDY_TIME)).not.toBeNull();
+    expect(await sendKeptRecords()).toBe(true);
+    expect(await sendKeptRecords()).toBe(false);
+    expect(api.countTime).toHaveBeenCalledTimes(2);
+    expect(api.countTime.mock.calls[1][0]).toEqual(api.countTime.mock.calls[0][0]);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_STUDY_TIME)).toBeNull();
+  });
+
+  it('taken by the server is kept no more', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    const session = await openSession('2');
+    session.logic.leavePage();
+    await vi.waitFor(() => expect(api.countTime).toHaveBeenCalledOnce());
+    await settled(session);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_STUDY_TIME)).toBeNull();
   });
 });
