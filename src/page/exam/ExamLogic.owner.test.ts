@@ -81,6 +81,47 @@ describe('a practice session opened by one account while another tab logs anothe
   });
 });
 
+describe("a session's own requests while another tab logs another account in", () => {
+  type Api = ReturnType<typeof fakeApi>;
+  const actions: [string, (s: Session) => Promise<unknown>, (api: Api) => unknown[][]][] = [
+    ['the restart', (s) => s.logic.restExam(), (api) => api.restart.mock.calls],
+    ['a favourite', (s) => s.logic.userSave('101'), (api) => api.collect.mock.calls],
+    ['a favourite removed', (s) => s.logic.userCancelSave('101'), (api) => api.uncollect.mock.calls],
+    ['the sheet load', (s) => s.logic.getdtkxx(), (api) => api.sheet.mock.calls],
+    ['the question load', (s) => s.logic.getExamData('2', '28', '1'), (api) => api.list.mock.calls],
+  ];
+
+  it.each(actions)("%s goes with the session's own token", async (_name, act, calls) => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    logIn(1);
+    const session = await openSession('2');
+    const before = calls(api).length;
+    logIn(1, 'tk-1-again');
+    await act(session);
+    await settled(session);
+    expect(
+      calls(api)
+        .slice(before)
+        .map((call) => call[1]),
+    ).toEqual(['tk-1-again']);
+  });
+
+  it.each(actions)('%s is not sent for another account or for nobody; the user is told why', async (_name, act, calls) => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    logIn(1);
+    const session = await openSession('2');
+    const before = calls(api).length;
+    for (const switchAccount of [() => logIn(2), () => UserUtils.get().cleanLoginUser()]) {
+      switchAccount();
+      vi.mocked(toastLong).mockClear();
+      await act(session);
+      expect(toastLong).toHaveBeenCalledWith(ACCOUNT_CHANGED);
+    }
+    expect(calls(api)).toHaveLength(before);
+    expect(session.logic.questions.value).toHaveLength(3);
+  });
+});
+
 describe('a mock exam begun by one account while another tab logs another in', () => {
   it('is neither saved nor scored for the other; the user is told why and may submit once the account is back', async () => {
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));

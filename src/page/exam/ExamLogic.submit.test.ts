@@ -208,7 +208,9 @@ describe('loading dialogs', () => {
     const favouriteReply = holdReply(api.collect);
     const actionReply = holdReply(api[call]);
     const saving = session.logic.userSave('101');
+    await vi.waitFor(() => expect(api.collect).toHaveBeenCalled());
     const acting = act(session);
+    await vi.waitFor(() => expect(api[call]).toHaveBeenCalled());
     const [favourite, action] = vi
       .mocked(showLoading)
       .mock.results.slice(-2)
