@@ -223,6 +223,7 @@ describe('loading dialogs', () => {
     actionReply(ok(null));
     await acting;
     expect(action.close).toHaveBeenCalled();
+    await session.logic.loading;
   });
 });
 
