@@ -18,6 +18,7 @@ import type { RequestAnswerBean } from './model/request_answer_bean';
 import { ACCOUNT_CHANGED, AnswerUploads, type UploadSession } from './logic/AnswerUploads';
 import { ExamContent } from './logic/ExamContent';
 import { ExamCountdown } from './logic/ExamCountdown';
+import { LeavingUploads } from './logic/leavingUploads';
 import { reportStudyTime } from './logic/studyTimeUpload';
 import { nowMicros, studyTimeBody, type SessionIds } from './logic/uploadBodies';
 import { modeOf, modeRules, type ModeRules } from './utils/ExamMode';
@@ -369,19 +370,17 @@ export class ExamLogic extends GetxController implements UploadSession {
   }
 
   /** Reports the study time for the session's account; the reply is ignored. */
-  pageDistory(): void {
-    reportStudyTime(this.owner, studyTimeBody(this.examTypeId, this.startTime)).catch(reportWriteFailure);
+  pageDistory(): Promise<void> {
+    return reportStudyTime(this.owner, studyTimeBody(this.examTypeId, this.startTime)).catch(reportWriteFailure);
   }
 
   /**
    * The page is closing: outside a mock exam the study time and every queued answer go out
-   * (both built before the clean-up empties the queue); then the session is cleaned up.
+   * (both built before the clean-up empties the queue), and the lists that reload once the session
+   * has closed wait for them; then the session is cleaned up.
    */
   leavePage(): void {
-    if (this.rules.reportsOnLeave) {
-      this.pageDistory();
-      void this.uploadAllData(false);
-    }
+    if (this.rules.reportsOnLeave) LeavingUploads.add(Promise.allSettled([this.pageDistory(), this.uploadAllData(false)]));
     this.cleanData();
   }
 

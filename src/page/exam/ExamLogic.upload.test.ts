@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
 import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
-import { answer, fakeApi, settled, held, openSession, sentList, type Session } from '@/test/exam/examHarness';
+import { answer, fakeApi, settled, held, holdReply, openSession, sentList, type Session } from '@/test/exam/examHarness';
 import { sendKeptRecords } from './logic/keptUploads';
+import { LeavingUploads } from './logic/leavingUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
 import { SAVE_UNSENT_STUDY_TIME } from './logic/UnsentStudyTimes';
 
@@ -302,6 +303,23 @@ describe('answers whose upload on leaving failed', () => {
     first.resolve(refused());
     await settled(next);
     expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '201', '202', '203', '204']);
+  });
+});
+
+describe('the lists that reload after a session', () => {
+  it('wait for the answers and study time sent on leaving, whatever the outcome', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const judged = holdReply(api.judge);
+    const session = await openSession('2');
+    answerRight(session, 2);
+    session.logic.leavePage();
+    let listsMayLoad = false;
+    const waiting = LeavingUploads.settled().then(() => (listsMayLoad = true));
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
+    expect(listsMayLoad).toBe(false);
+    judged(refused());
+    await waiting;
+    expect(api.countTime).toHaveBeenCalledOnce();
   });
 });
 
