@@ -6,7 +6,7 @@ import { fillLogin, signedInSession } from './support/accountApp';
 import { API, closeBrowser, WEB } from './support/browser';
 import { openMockExam, openPractice, tapOption, waitForCounter } from './support/examPage';
 import { onTop, throughSplash } from './support/homeApp';
-import { calls, resetServer, serverLog } from './support/sampleServer';
+import { calls, recordPractice, resetServer, serverLog } from './support/sampleServer';
 
 // Two tabs of the app in one browser share one store: answers keep the account they were given
 // for, whoever the other tab logs in, and answers kept by both tabs at once are all kept.
@@ -17,6 +17,7 @@ beforeEach(resetServer);
 const A = '13800138000';
 const B = '13900139000';
 const KEPT = 'CapacitorStorage.SAVE_UNSENT_ANSWERS';
+const KEPT_TIME = 'CapacitorStorage.SAVE_UNSENT_STUDY_TIME';
 
 /** A second tab of the same browser: the app started there from its splash. */
 async function secondTab(context: BrowserContext): Promise<Page> {
@@ -48,6 +49,12 @@ async function logInAs(page: Page, phone: string): Promise<void> {
     .getByTestId('nick-name')
     .filter({ hasText: `学员${phone.slice(-4)}` })
     .waitFor();
+}
+
+/** Practice answers the server records for an account, as from another phone. */
+async function recordPracticeAs(phone: string, list: { questionId: string; answerArr: string }[]): Promise<void> {
+  const { token } = await signedInSession(phone);
+  await recordPractice(list, token as string);
 }
 
 /** What the server holds for an account on subject 28: questions answered, minutes studied. */
@@ -136,6 +143,34 @@ describe('a tab practising as one learner while another tab logs another in', ()
   });
 });
 
+describe("a session's own requests while another tab logs another learner in", () => {
+  it('neither the favourite nor the restart goes for the other: the tab says why and keeps its session', async () => {
+    const first = await openPractice('single');
+    const { page } = first;
+    for (const [index, letter] of ['B', 'B', 'A'].entries()) await tapOption(page, index, letter);
+    await waitForCounter(page, '4/10');
+    const other = await secondTab(first.context);
+    await logInAs(other, B);
+    await recordPracticeAs(B, [{ questionId: '2801', answerArr: 'B' }]);
+    const changed = page.locator('.van-toast').filter({ hasText: '登录的账号已变更，请登录开始考试时的账号后再交卷' });
+
+    await page.getByTestId('exam-favourite').click();
+    await changed.waitFor();
+    await changed.waitFor({ state: 'hidden' });
+    await page.getByTestId('exam-sheet').click();
+    await page.locator('.sheet__button').filter({ hasText: '重新开始' }).click();
+    await page.locator('.van-dialog').filter({ hasText: '重新开始,将删除做题记录？' }).locator('.van-dialog__confirm').click();
+    await changed.waitFor();
+
+    const log = await serverLog();
+    assert.equal(calls(log, 'question/collect').length, 0);
+    assert.equal(calls(log, 'question/toPractice').length, 0);
+    assert.deepEqual(await figures(B), { answered: 1, minutes: 0 });
+    await waitForCounter(page, '4/10');
+    await first.context.close();
+  });
+});
+
 describe('two tabs practising at once without a connection', () => {
   it('keep every answer of both, and send them all once the connection returns', async () => {
     const first = await openPractice('single');
@@ -161,6 +196,36 @@ describe('two tabs practising at once without a connection', () => {
     await first.context.setOffline(false);
     await figuresReach(A, { answered: 5, minutes: 0 });
     await first.page.waitForFunction((key) => localStorage.getItem(key) === null, KEPT);
+    await first.context.close();
+  });
+
+  it('send what was kept, held-back study time with it, once from one tab when the connection returns to both', async () => {
+    const first = await openPractice('single');
+    const other = await secondTab(first.context);
+    await first.context.setOffline(true);
+    for (const [index, letter] of ['B', 'B', 'A'].entries()) await tapOption(first.page, index, letter);
+    await waitForCounter(first.page, '4/10');
+    // Three minutes of study, reported on leaving while there is no connection.
+    await first.page.clock.fastForward(3 * 60 * 1000);
+    await first.page.getByTestId('exam-back').click();
+    await first.below.waitFor();
+    await other.waitForFunction(
+      (keys) => keys.every((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { takenBy?: string }[]).some((r) => !r.takenBy)),
+      [KEPT, KEPT_TIME],
+    );
+
+    await first.context.setOffline(false);
+    await figuresReach(A, { answered: 3, minutes: 3 });
+    for (const page of [first.page, other]) await page.waitForFunction((key) => localStorage.getItem(key) === null, KEPT_TIME);
+    const log = await serverLog();
+    assert.equal(calls(log, 'question/countTime').length, 1);
+    assert.deepEqual(
+      calls(log, 'question/judge')
+        .flatMap((r) => (JSON.parse(r.form.list) as { questionId: string }[]).map((a) => a.questionId))
+        .sort(),
+      ['2801', '2802', '2803'],
+    );
+    assert.deepEqual(await figures(A), { answered: 3, minutes: 3 });
     await first.context.close();
   });
 });

@@ -242,6 +242,8 @@ describe('a killed app', () => {
     await waitForCounter(first.page, '2/10');
     await tapOption(first.page, 1, 'A');
     await shown(first.page, 1).getByTestId('answer-info-verdict').filter({ hasText: '回答错误' }).waitFor();
+    // Killed once both answers are written to the phone's storage.
+    await first.page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS') ?? '[]').length === 2);
     const storage = await storedEntries(first.context);
     await first.context.close();
     const before = await serverLog();

@@ -79,9 +79,14 @@ describe('ServiceApi', () => {
   });
 
   it.each([
+    ['getSheetData', ServiceApi.getSheetData],
+    ['getExamData', ServiceApi.getExamData],
     ['uploadRecord', ServiceApi.uploadRecord],
     ['postMnksResult', ServiceApi.postMnksResult],
     ['userUploadTime', ServiceApi.userUploadTime],
+    ['restExam', ServiceApi.restExam],
+    ['userSave', ServiceApi.userSave],
+    ['userCancelSave', ServiceApi.userCancelSave],
   ])('%s sent for a given session carries its token', async (_name, call) => {
     await call({}, 'tk-owner');
     expect(server.requests[0].headers.token).toBe('tk-owner');

@@ -3,8 +3,8 @@ import type { ResultData } from '@/network/ResultData';
 
 export type Params = Record<string, unknown>;
 
-const get = (path: string, params: Params): Promise<ResultData> => HttpManager.getInstance().get(path, params);
 /** `token`, when given, is the session the call is sent for, in place of the one stored when it leaves. */
+const get = (path: string, params: Params, token?: string): Promise<ResultData> => HttpManager.getInstance().get(path, params, token);
 const post = (path: string, params: Params, token?: string): Promise<ResultData> => HttpManager.getInstance().post(path, params, token);
 
 /** The server's endpoints; each sends its parameters unchanged and reads nothing from the reply. */
@@ -17,14 +17,14 @@ export class ServiceApi {
   static getMyInfo = (p: Params) => get('tolvan/examHome/getUserCentre', p);
   static getServicesInfo = () => get('tolvan/examHome/getService', {});
   static getShaperInfo = (p: Params) => get('tolvan/examHome/getShare', p);
-  static getSheetData = (p: Params) => get('tolvan/question/getQuestionSheet', p);
-  static getExamData = (p: Params) => get('tolvan/question/getList', p);
+  static getSheetData = (p: Params, token?: string) => get('tolvan/question/getQuestionSheet', p, token);
+  static getExamData = (p: Params, token?: string) => get('tolvan/question/getList', p, token);
   static uploadRecord = (p: Params, token?: string) => post('tolvan/question/judge', p, token);
   static postMnksResult = (p: Params, token?: string) => post('tolvan/question/submitAnswer', p, token);
   static userUploadTime = (p: Params, token?: string) => post('tolvan/question/countTime', p, token);
-  static restExam = (p: Params) => post('tolvan/question/toPractice', p);
-  static userSave = (p: Params) => post('tolvan/question/collect', p);
-  static userCancelSave = (p: Params) => post('tolvan/question/delCollect', p);
+  static restExam = (p: Params, token?: string) => post('tolvan/question/toPractice', p, token);
+  static userSave = (p: Params, token?: string) => post('tolvan/question/collect', p, token);
+  static userCancelSave = (p: Params, token?: string) => post('tolvan/question/delCollect', p, token);
   static getExamResult = (p: Params) => post('tolvan/question/examResult', p);
   static getTxlxList = (p: Params) => get('tolvan/question/getTypeListTX', p);
   static getPreviousList = (p: Params) => get('tolvan/question/getPreviousList', p);

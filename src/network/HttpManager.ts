@@ -82,8 +82,9 @@ export class HttpManager {
     if (this._dio.defaults.baseURL !== UrlPath.baseUrl) this._dio.defaults.baseURL = UrlPath.baseUrl;
   }
 
-  get(path: string, params: RequestParams): Promise<ResultData> {
-    return this.send({ method: 'get', url: path, params });
+  /** `sessionToken`, when given, is sent in place of the stored session's token. */
+  get(path: string, params: RequestParams, sessionToken?: string): Promise<ResultData> {
+    return this.send({ method: 'get', url: path, params, sessionToken });
   }
 
   /** `sessionToken`, when given, is sent in place of the stored session's token. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { useTabsLock } from '@/page/exam/logic/keptRecordLock';
 import { CommonLocalStorage, MemoryPreferences } from '@/utils/CommonLocalStorage';
 import { EventBus } from '@/utils/EventBus';
 import { registry, navigator } from '@/get';
@@ -8,11 +9,12 @@ import { setAppUpdateService } from '@/platform/update';
 import { FakeAppUpdate } from '@/platform/update/FakeAppUpdate';
 import { recordLog } from './logLines';
 
-// Every test starts with an empty store, no listeners, no controllers, an empty stack, an update
-// service that only records, and an empty log that is kept rather than printed.
+// Every test starts with an empty store of one tab alone, no listeners, no controllers, an empty
+// stack, an update service that only records, and an empty log that is kept rather than printed.
 beforeEach(() => {
   recordLog();
   CommonLocalStorage.useBackend(new MemoryPreferences());
+  useTabsLock({ request: (work) => work() });
   setAnalyticsSdk(new FakeAnalytics());
   setAppUpdateService(new FakeAppUpdate());
 });

@@ -3,12 +3,10 @@ import { navigator } from '@/get';
 import AlertDialog from '@/ui/AlertDialog.vue';
 import { ok, questionsJson, sheetJson } from '@/test/exam/examFixtures';
 import { closeTopDialog, fakeApi, holdReply, startSession } from '@/test/exam/examHarness';
-import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
 
 beforeEach(() => {
-  UnsentAnswers.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {

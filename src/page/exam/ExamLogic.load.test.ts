@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
-import { toast, toastLong } from '@/ui/toast';
+import { showLoading, toast, toastLong } from '@/ui/toast';
 import AnswerSheetDialog from './dialog/AnswerSheetDialog.vue';
 import { SheetList } from './model/exam_sheet_bean';
 import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
 import { answer, closeTopDialog, fakeApi, settled, holdReply, openSession, startSession } from '@/test/exam/examHarness';
-import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
@@ -31,8 +29,8 @@ describe('loading', () => {
         .sort((a, b) => a[1] - b[1])
         .map(([name]) => name),
     ).toEqual(order);
-    expect(api.sheet).toHaveBeenCalledWith({ businessId: mode, examTypeId: '28', questionTypeId: '1' });
-    expect(api.list).toHaveBeenCalledWith({ businessId: mode, examTypeId: '28', questionTypeId: '1' });
+    expect(api.sheet).toHaveBeenCalledWith({ businessId: mode, examTypeId: '28', questionTypeId: '1' }, '');
+    expect(api.list).toHaveBeenCalledWith({ businessId: mode, examTypeId: '28', questionTypeId: '1' }, '');
   });
 
   it('starts the second step only after the first reply', async () => {
@@ -231,11 +229,36 @@ describe('favourites', () => {
     const first = logic.userSave('101');
     void logic.userSave('101');
     void logic.userSave('102');
-    expect(api.collect.mock.calls).toEqual([[{ questionId: '101' }], [{ questionId: '102' }]]);
+    await vi.waitFor(() => expect(api.collect).toHaveBeenCalledTimes(2));
+    expect(api.collect.mock.calls).toEqual([
+      [{ questionId: '101' }, ''],
+      [{ questionId: '102' }, ''],
+    ]);
     reply(refused('请稍后再试'));
     await first;
     await logic.userSave('101');
     expect(api.collect).toHaveBeenCalledTimes(3);
+  });
+
+  it('a tap while the favourite is under way (its dialog closed by a tap outside) shows the dialog again and then the outcome', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    const reply = holdReply(api.collect);
+    const { logic } = await openSession('2');
+    const first = logic.userSave('101');
+    await vi.waitFor(() => expect(api.collect).toHaveBeenCalledOnce());
+    const again = logic.userSave('101');
+    expect(vi.mocked(showLoading).mock.calls.map(([text, options]) => [text, options])).toEqual([
+      ['收藏中...', { dismissible: true }],
+      ['收藏中...', { dismissible: true }],
+    ]);
+    const dialogs = vi.mocked(showLoading).mock.results.map((r) => r.value as { close: () => void });
+    expect(dialogs[1].close).not.toHaveBeenCalled();
+    reply(ok(null, '收藏成功'));
+    await Promise.all([first, again]);
+    expect(dialogs[1].close).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('收藏成功');
+    expect(api.collect).toHaveBeenCalledOnce();
+    expect(logic.isFavourite.value).toBe(true);
   });
 
   it('a reply that arrives after the user moved on marks the question sent, not the one shown', async () => {
@@ -268,7 +291,7 @@ describe('restart', () => {
     });
     closeTopDialog(true);
     await restarting;
-    expect(api.restart).toHaveBeenCalledWith({ businessId: '2', examTypeId: '28', questionTypeId: '1' });
+    expect(api.restart).toHaveBeenCalledWith({ businessId: '2', examTypeId: '28', questionTypeId: '1' }, '');
     expect(session.logic.currentNumber.value).toBe(1);
     expect(session.logic.isFavourite.value).toBe(false);
     // the answers given before the restart are dropped with the records on the server

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import { Login_user } from '@/page/common/login/model/login_user';
 import { Exam_resultPage } from '@/page/pages';
@@ -11,16 +11,12 @@ import { sendKeptRecords } from './logic/keptUploads';
 import { RequestAnswerBean } from './model/request_answer_bean';
 import { ACCOUNT_CHANGED } from './logic/AnswerUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers, type UnsentAnswer } from './logic/UnsentAnswers';
-import { SAVE_UNSENT_STUDY_TIME, UnsentStudyTimes } from './logic/UnsentStudyTimes';
+import { SAVE_UNSENT_STUDY_TIME } from './logic/UnsentStudyTimes';
 
 // Two tabs share one store: while one shows a session, the other may log another account in.
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => {
-  UnsentAnswers.reset();
-  UnsentStudyTimes.reset();
-});
 afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
@@ -82,6 +78,47 @@ describe('a practice session opened by one account while another tab logs anothe
     ]);
     expect(api.countTime.mock.calls[0][1]).toBe('tk-1');
     expect(ids((await stored(SAVE_UNSENT_ANSWERS)) as unknown as UnsentAnswer[])).toEqual(['901']);
+  });
+});
+
+describe("a session's own requests while another tab logs another account in", () => {
+  type Api = ReturnType<typeof fakeApi>;
+  const actions: [string, (s: Session) => Promise<unknown>, (api: Api) => unknown[][]][] = [
+    ['the restart', (s) => s.logic.restExam(), (api) => api.restart.mock.calls],
+    ['a favourite', (s) => s.logic.userSave('101'), (api) => api.collect.mock.calls],
+    ['a favourite removed', (s) => s.logic.userCancelSave('101'), (api) => api.uncollect.mock.calls],
+    ['the sheet load', (s) => s.logic.getdtkxx(), (api) => api.sheet.mock.calls],
+    ['the question load', (s) => s.logic.getExamData('2', '28', '1'), (api) => api.list.mock.calls],
+  ];
+
+  it.each(actions)("%s goes with the session's own token", async (_name, act, calls) => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    logIn(1);
+    const session = await openSession('2');
+    const before = calls(api).length;
+    logIn(1, 'tk-1-again');
+    await act(session);
+    await settled(session);
+    expect(
+      calls(api)
+        .slice(before)
+        .map((call) => call[1]),
+    ).toEqual(['tk-1-again']);
+  });
+
+  it.each(actions)('%s is not sent for another account or for nobody; the user is told why', async (_name, act, calls) => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    logIn(1);
+    const session = await openSession('2');
+    const before = calls(api).length;
+    for (const switchAccount of [() => logIn(2), () => UserUtils.get().cleanLoginUser()]) {
+      switchAccount();
+      vi.mocked(toastLong).mockClear();
+      await act(session);
+      expect(toastLong).toHaveBeenCalledWith(ACCOUNT_CHANGED);
+    }
+    expect(calls(api)).toHaveLength(before);
+    expect(session.logic.questions.value).toHaveLength(3);
   });
 });
 

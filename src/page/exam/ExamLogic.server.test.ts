@@ -7,7 +7,7 @@ import { useSampleServer } from '../../../server/testing';
 import { answer, settled, startSession, type Session } from '@/test/exam/examHarness';
 import { MOVE_CURVE, MOVE_MS } from './utils/examPageRules';
 import { Exam_resultPage } from '@/page/pages';
-import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
+import { SAVE_UNSENT_ANSWERS } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
 
@@ -18,7 +18,6 @@ function useServer(url: string): void {
 }
 
 beforeEach(async () => {
-  UnsentAnswers.reset();
   await running.reset();
   useServer(running.baseUrl);
 });

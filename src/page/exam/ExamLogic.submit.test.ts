@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/get';
 import AlertDialog from '@/ui/AlertDialog.vue';
 import TwoButtonDialog from '@/ui/TwoButtonDialog.vue';
@@ -8,11 +8,9 @@ import SkipPromptDialog from './dialog/SkipPromptDialog.vue';
 import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
 import { answer, closeTopDialog, fakeApi, holdReply, openSession, sentList, type Session } from '@/test/exam/examHarness';
 import { Exam_resultPage } from '@/page/pages';
-import { UnsentAnswers } from './logic/UnsentAnswers';
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
@@ -111,9 +109,9 @@ describe('submitting a mock exam', () => {
   });
 
   it.each([
-    ['went through', ok(null), ['105', '106']],
-    ['was refused', refused(), ['101', '102', '103', '104', '105', '106']],
-  ])('waits for a batch in flight; when it %s the submission carries %j', async (_name, batchReply, carried) => {
+    ['went through', ok(null)],
+    ['was refused', refused()],
+  ])('waits for a batch in flight; when it %s the submission carries every answer of the paper', async (_name, batchReply) => {
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
     const batch = holdReply(api.submit, true);
     const session = await openSession('10', '101');
@@ -125,7 +123,26 @@ describe('submitting a mock exam', () => {
     await submitting;
     expect(api.submit).toHaveBeenCalledTimes(2);
     expect(api.submit.mock.calls[1][0].status).toBe('0');
-    expect(sentList(api.submit.mock.calls[1]).map((r) => r.questionId)).toEqual(carried);
+    expect(sentList(api.submit.mock.calls[1]).map((r) => r.questionId)).toEqual(['101', '102', '103', '104', '105', '106']);
+    expectResultPageShown(session);
+  });
+
+  it('a submission repeated after its reply was lost carries every answer again, the last of each question', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const session = await openSession('10', '101');
+    for (let i = 0; i < 6; i++) answer(session, 'A');
+    await vi.waitFor(() => expect(api.submit).toHaveBeenCalledOnce());
+    await session.logic.uploads.idle();
+    api.submit.mockResolvedValueOnce(noResponse());
+    await session.logic.userExamOvery();
+    expect(navigator.top).toBe(session.page);
+    session.logic.pageController?.jumpToPage(0);
+    answer(session, 'B');
+    await session.logic.userExamOvery();
+    const [batch, lost, repeat] = api.submit.mock.calls.map((call) => sentList(call).map((r) => `${r.questionId}${r.answerArr}`));
+    expect(batch).toEqual(['101A', '102A', '103A', '104A']);
+    expect(lost).toEqual(['101A', '102A', '103A', '104A', '105A', '106A']);
+    expect(repeat).toEqual(['101B', '102A', '103A', '104A', '105A', '106A']);
     expectResultPageShown(session);
   });
 
@@ -191,7 +208,9 @@ describe('loading dialogs', () => {
     const favouriteReply = holdReply(api.collect);
     const actionReply = holdReply(api[call]);
     const saving = session.logic.userSave('101');
+    await vi.waitFor(() => expect(api.collect).toHaveBeenCalled());
     const acting = act(session);
+    await vi.waitFor(() => expect(api[call]).toHaveBeenCalled());
     const [favourite, action] = vi
       .mocked(showLoading)
       .mock.results.slice(-2)
@@ -204,6 +223,7 @@ describe('loading dialogs', () => {
     actionReply(ok(null));
     await acting;
     expect(action.close).toHaveBeenCalled();
+    await session.logic.loading;
   });
 });
 

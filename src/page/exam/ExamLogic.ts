@@ -8,16 +8,17 @@ import { showLoading, toast, toastLong } from '@/ui/toast';
 import { InFlight } from '@/utils/InFlight';
 import { readModel } from '@/utils/jsonFields';
 import { reportWriteFailure } from '@/utils/storedRecord';
-import { currentAccount } from '@/utils/sessionOwner';
+import { currentAccount, tokenFor } from '@/utils/sessionOwner';
 import { showAnswerSheet, showCustEnhanceOperationDialog, showSkipPrompt } from './dialog/examDialogs';
 import { SHEET_JUMP, SHEET_RESTART, SHEET_SUBMIT } from './dialog/sheetKinds';
 import { exam_context_bean } from './model/exam_context_bean';
 import type { ExamData } from './model/exam_context_data';
 import { Exam_sheet_bean } from './model/exam_sheet_bean';
 import type { RequestAnswerBean } from './model/request_answer_bean';
-import { AnswerUploads, type UploadSession } from './logic/AnswerUploads';
+import { ACCOUNT_CHANGED, AnswerUploads, type UploadSession } from './logic/AnswerUploads';
 import { ExamContent } from './logic/ExamContent';
 import { ExamCountdown } from './logic/ExamCountdown';
+import { LeavingUploads } from './logic/leavingUploads';
 import { reportStudyTime } from './logic/studyTimeUpload';
 import { nowMicros, studyTimeBody, type SessionIds } from './logic/uploadBodies';
 import { modeOf, modeRules, type ModeRules } from './utils/ExamMode';
@@ -67,8 +68,10 @@ export class ExamLogic extends GetxController implements UploadSession {
 
   /** Looked up once, beside the first load: a restart reloads the same account's session. */
   private ownerLookup?: Promise<void>;
-  /** A double tap would open a second dialog of the restart or the submission, or send a favourite twice. */
-  private readonly inFlight = new InFlight<'restart' | 'submit' | `favourite:${string}`>();
+  /** A double tap would open a second dialog of the restart or the submission. */
+  private readonly inFlight = new InFlight<'restart' | 'submit'>();
+  /** The favourite change under way for a question, with its loading text. */
+  private readonly favourites = new Map<string, { text: string; done: Promise<void> }>();
 
   /** The rules of the session's mode. */
   get rules(): ModeRules {
@@ -122,9 +125,22 @@ export class ExamLogic extends GetxController implements UploadSession {
     }
   }
 
+  /**
+   * The token of the session's own account, once it is known; undefined, with the reason shown,
+   * while another account (or nobody) is logged in: nothing of the session goes then.
+   */
+  private async sessionToken(): Promise<string | undefined> {
+    await this.ownerLookup;
+    const token = await tokenFor(this.owner);
+    if (token === undefined) toastLong(ACCOUNT_CHANGED);
+    return token;
+  }
+
   /** Loads the answer sheet; false when the reply could not be used. */
   async getdtkxx(): Promise<boolean> {
-    const reply = await ServiceApi.getSheetData({ ...this.ids });
+    const token = await this.sessionToken();
+    if (token === undefined) return false;
+    const reply = await ServiceApi.getSheetData({ ...this.ids }, token);
     if (this.closed) return false;
     const bean = readModel(reply.data, Exam_sheet_bean.fromJson);
     if (!bean) return false;
@@ -139,9 +155,10 @@ export class ExamLogic extends GetxController implements UploadSession {
 
   /** Loads the questions; false when the reply was no question list. */
   async getExamData(businessId: string, examTypeId: string, questionTypeId: string): Promise<boolean> {
-    const reply = await ServiceApi.getExamData({ businessId, examTypeId, questionTypeId });
     // No question can be answered before the session knows its account.
-    await this.ownerLookup;
+    const token = await this.sessionToken();
+    if (token === undefined) return false;
+    const reply = await ServiceApi.getExamData({ businessId, examTypeId, questionTypeId }, token);
     if (this.closed) return false;
     let items: ExamData[];
     try {
@@ -238,15 +255,31 @@ export class ExamLogic extends GetxController implements UploadSession {
     return this.changeFavourite(questionId, false);
   }
 
-  /** One change per question at a time: the star shows the old state until the reply comes. */
-  private changeFavourite(questionId: string, favourite: boolean): Promise<void> {
-    return this.inFlight.run(`favourite:${questionId}`, () => this.sendFavourite(questionId, favourite));
+  /**
+   * One change per question at a time: the star shows the old state until the reply comes. A tap
+   * while it is under way (its dialog closed by a tap outside) shows its dialog again until the
+   * reply, whose outcome it then shows.
+   */
+  private async changeFavourite(questionId: string, favourite: boolean): Promise<void> {
+    const underWay = this.favourites.get(questionId);
+    if (underWay) {
+      const loading = showLoading(underWay.text, { dismissible: true });
+      await underWay.done;
+      loading.close();
+      return;
+    }
+    const text = favourite ? '收藏中...' : '请稍等...';
+    const done = this.sendFavourite(questionId, favourite, text).finally(() => this.favourites.delete(questionId));
+    this.favourites.set(questionId, { text, done });
+    return done;
   }
 
-  private async sendFavourite(questionId: string, favourite: boolean): Promise<void> {
-    const loading = showLoading(favourite ? '收藏中...' : '请稍等...', { dismissible: true });
+  private async sendFavourite(questionId: string, favourite: boolean, text: string): Promise<void> {
+    const token = await this.sessionToken();
+    if (token === undefined) return;
+    const loading = showLoading(text, { dismissible: true });
     const call = favourite ? ServiceApi.userSave : ServiceApi.userCancelSave;
-    const reply = await call({ questionId });
+    const reply = await call({ questionId }, token);
     loading.close();
     if (reply.isSuccess) {
       this.content.setFavourite(questionId, favourite);
@@ -287,8 +320,10 @@ export class ExamLogic extends GetxController implements UploadSession {
 
   /** Restarts the session on the server and loads it again. */
   async restExam(): Promise<void> {
+    const token = await this.sessionToken();
+    if (token === undefined) return;
     const loading = showLoading('重置中...');
-    const reply = await ServiceApi.restExam({ ...this.ids });
+    const reply = await ServiceApi.restExam({ ...this.ids }, token);
     loading.close();
     if (!reply.isSuccess) {
       toastLong('重置失败');
@@ -335,19 +370,17 @@ export class ExamLogic extends GetxController implements UploadSession {
   }
 
   /** Reports the study time for the session's account; the reply is ignored. */
-  pageDistory(): void {
-    reportStudyTime(this.owner, studyTimeBody(this.examTypeId, this.startTime)).catch(reportWriteFailure);
+  pageDistory(): Promise<void> {
+    return reportStudyTime(this.owner, studyTimeBody(this.examTypeId, this.startTime)).catch(reportWriteFailure);
   }
 
   /**
    * The page is closing: outside a mock exam the study time and every queued answer go out
-   * (both built before the clean-up empties the queue); then the session is cleaned up.
+   * (both built before the clean-up empties the queue), and the lists that reload once the session
+   * has closed wait for them; then the session is cleaned up.
    */
   leavePage(): void {
-    if (this.rules.reportsOnLeave) {
-      this.pageDistory();
-      void this.uploadAllData(false);
-    }
+    if (this.rules.reportsOnLeave) LeavingUploads.add(Promise.allSettled([this.pageDistory(), this.uploadAllData(false)]));
     this.cleanData();
   }
 

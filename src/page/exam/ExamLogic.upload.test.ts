@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
-import { ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
-import { answer, fakeApi, settled, held, openSession, sentList, type Session } from '@/test/exam/examHarness';
+import { noResponse, ok, questionsJson, refused, sheetJson } from '@/test/exam/examFixtures';
+import { answer, fakeApi, settled, held, holdReply, openSession, sentList, type Session } from '@/test/exam/examHarness';
+import { sendKeptRecords } from './logic/keptUploads';
+import { LeavingUploads } from './logic/leavingUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './logic/UnsentAnswers';
+import { SAVE_UNSENT_STUDY_TIME } from './logic/UnsentStudyTimes';
 
 vi.mock('@/ui/toast');
 
-beforeEach(() => UnsentAnswers.reset());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -108,7 +110,7 @@ describe('batches', () => {
 });
 
 describe('leaving', () => {
-  it('a practice session reports the study time and sends the whole queue, even with a batch in flight', async () => {
+  it('a practice session reports the study time and sends the whole queue, each answer once beside a batch in flight', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
     const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
@@ -116,14 +118,14 @@ describe('leaving', () => {
     api.judge.mockReturnValueOnce(batch.promise);
     const session = await openSession('4', '3');
     answerRight(session, 6);
-    vi.setSystemTime(1_700_000_600_000);
+    vi.setSystemTime(1_700_000_030_000);
     session.logic.leavePage();
     await vi.waitFor(() =>
-      expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000600000000', examTypeId: '28', startTime: '1700000000000000' }, ''),
+      expect(api.countTime).toHaveBeenCalledWith({ endTime: '1700000030000000', examTypeId: '28', startTime: '1700000000000000' }, ''),
     );
     expect(Object.keys(api.countTime.mock.calls[0][0])).toEqual(['endTime', 'examTypeId', 'startTime']);
-    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
-    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['101', '102', '103', '104', '105', '106']);
+    const sent = () => api.judge.mock.calls.flatMap((call) => ids(sentList(call))).sort();
+    await vi.waitFor(() => expect(sent()).toEqual(['101', '102', '103', '104', '105', '106']));
     batch.resolve(ok(null));
     await settled(session);
     expect(session.logic.pendingAnswers).toEqual([]);
@@ -295,11 +297,86 @@ describe('answers whose upload on leaving failed', () => {
     await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
     next.logic.leavePage();
     await vi.waitFor(() => expect(api.judge).toHaveBeenCalledTimes(2));
-    // the kept answer rides with the batch in flight only
+    // what the batch in flight carries goes with it only, and stays kept once it failed
     expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['101', '201', '202', '203', '204']);
-    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['201', '202', '203', '204', '205', '206']);
+    expect(ids(sentList(api.judge.mock.calls[1]))).toEqual(['205', '206']);
     first.resolve(refused());
     await settled(next);
-    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101']);
+    expect(ids((await stored()) as { questionId: string }[])).toEqual(['101', '201', '202', '203', '204']);
+  });
+});
+
+describe('the lists that reload after a session', () => {
+  it('wait for the answers and study time sent on leaving, whatever the outcome', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const judged = holdReply(api.judge);
+    const session = await openSession('2');
+    answerRight(session, 2);
+    session.logic.leavePage();
+    let listsMayLoad = false;
+    const waiting = LeavingUploads.settled().then(() => (listsMayLoad = true));
+    await vi.waitFor(() => expect(api.judge).toHaveBeenCalledOnce());
+    expect(listsMayLoad).toBe(false);
+    judged(refused());
+    await waiting;
+    expect(api.countTime).toHaveBeenCalledOnce();
+  });
+});
+
+describe('records that would block every later upload', () => {
+  it('an answer to a question without a valid id is shown but neither queued nor kept', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3, (i) => (i === 0 ? { questionId: null } : {}))));
+    const session = await openSession('2');
+    answerRight(session, 3);
+    expect(session.logic.questions.value[0].userAnswers).toBe('A');
+    expect(queued(session)).toEqual(['102', '103']);
+    session.logic.leavePage();
+    await settled(session);
+    expect(ids(sentList(api.judge.mock.calls[0]))).toEqual(['102', '103']);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_ANSWERS)).toBeNull();
+  });
+});
+
+describe('kept answers sent while a session is open', () => {
+  it('leave out what the open session still queues: each answer reaches the server once', async () => {
+    const api = fakeApi(ok(sheetJson(10)), ok(questionsJson(10)));
+    const session = await openSession('2');
+    answerRight(session, 3);
+    await settled(session);
+    // the connection returns while the session is still open
+    expect(await sendKeptRecords()).toBe(false);
+    expect(api.judge).not.toHaveBeenCalled();
+    session.logic.leavePage();
+    await settled(session);
+    expect(api.judge.mock.calls.map((call) => ids(sentList(call)))).toEqual([['101', '102', '103']]);
+  });
+});
+
+describe('study time reported on leaving', () => {
+  it.each([
+    ['refused', refused()],
+    ['unanswered', noResponse()],
+  ])('%s by the server is kept and sent once with the kept records', async (_name, reply) => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    api.countTime.mockResolvedValueOnce(reply);
+    const session = await openSession('2');
+    session.logic.leavePage();
+    await vi.waitFor(() => expect(api.countTime).toHaveBeenCalledOnce());
+    await settled(session);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_STUDY_TIME)).not.toBeNull();
+    expect(await sendKeptRecords()).toBe(true);
+    expect(await sendKeptRecords()).toBe(false);
+    expect(api.countTime).toHaveBeenCalledTimes(2);
+    expect(api.countTime.mock.calls[1][0]).toEqual(api.countTime.mock.calls[0][0]);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_STUDY_TIME)).toBeNull();
+  });
+
+  it('taken by the server is kept no more', async () => {
+    const api = fakeApi(ok(sheetJson(3)), ok(questionsJson(3)));
+    const session = await openSession('2');
+    session.logic.leavePage();
+    await vi.waitFor(() => expect(api.countTime).toHaveBeenCalledOnce());
+    await settled(session);
+    expect(await CommonLocalStorage.get(SAVE_UNSENT_STUDY_TIME)).toBeNull();
   });
 });

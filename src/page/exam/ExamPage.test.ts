@@ -193,11 +193,11 @@ describe('bottom bar and app bar', () => {
     const api = await openExam('2');
     await find('exam-favourite').trigger('click');
     await flushPromises();
-    expect(api.collect).toHaveBeenCalledWith({ questionId: '101' });
+    expect(api.collect).toHaveBeenCalledWith({ questionId: '101' }, '');
     expect(find('exam-favourite').attributes('data-favourite')).toBe('true');
     await find('exam-favourite').trigger('click');
     await flushPromises();
-    expect(api.uncollect).toHaveBeenCalledWith({ questionId: '101' });
+    expect(api.uncollect).toHaveBeenCalledWith({ questionId: '101' }, '');
     expect(find('exam-favourite').attributes('data-favourite')).toBe('false');
   });
 

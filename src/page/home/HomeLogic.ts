@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import { GetxController } from '@/get';
 import { ServiceApi } from '@/api/ServiceApi';
 import { UpdateConfig } from '@/config/UpdateConfig';
+import { LeavingUploads } from '@/page/exam/logic/leavingUploads';
 import { User_certificate_bean } from '@/page/mine/model/user_certificate_bean';
 import { appUpdateService, type UpdateDescription, type UpdateServiceOptions } from '@/platform/update';
 import { toastLong } from '@/ui/toast';
@@ -67,9 +68,11 @@ export class HomeLogic extends GetxController {
     void this._initPostData();
   }
 
+  /** The dashboard counts the learner's records: it loads once the uploads of a session just left have settled. */
   async _initPostData(): Promise<void> {
     const load = ++this.loads;
     const isNewest = () => load === this.loads;
+    await LeavingUploads.settled();
     const stored = await SpUtils.get().getLastSelectCer();
     if (!isNewest()) return;
     const chosen = stored?.certificateId ? stored : undefined;

@@ -6,6 +6,8 @@ import { RequestAnswerBean } from '../model/request_answer_bean';
 import type { ModeRules } from '../utils/ExamMode';
 import { BATCH_TRIGGER, findRecord, putAnswer, removeSent, takeBatch } from './answerQueue';
 import { sendJudge } from './judgeUpload';
+import { OpenQueues } from './openQueues';
+import { isQuestionId } from './questionIds';
 import { UnsentAnswers } from './UnsentAnswers';
 import { mockExamBody, type SessionIds } from './uploadBodies';
 
@@ -30,6 +32,10 @@ export class AnswerUploads {
   /** Oldest first, one record per question. */
   queue: RequestAnswerBean[] = [];
   isUploading = false;
+  /** Every answer given in the session, one record per question: a mock exam is submitted with all of them. */
+  private readonly given: RequestAnswerBean[] = [];
+  /** The answer of each question whose keeping in storage went through. */
+  private readonly kept = new Map<string, string>();
   /** Uploads in flight, each settled once its reply is handled. */
   private readonly inFlight = new Set<Promise<void>>();
   /** A submission is in flight or went through: a second one would score the exam twice. */
@@ -37,14 +43,27 @@ export class AnswerUploads {
 
   constructor(private readonly session: UploadSession) {}
 
-  /** Queues an answer; a question answered again keeps its place with the new answer. */
+  get owner(): string {
+    return this.session.owner;
+  }
+
+  /**
+   * Queues an answer; a question answered again keeps its place with the new answer. An answer to
+   * a question without a valid id is not queued: the server would refuse every list carrying it.
+   */
   put(questionId: string, answer: string): void {
+    if (!isQuestionId(questionId)) return;
     putAnswer(this.queue, questionId, answer);
+    putAnswer(this.given, questionId, answer);
     // Practice answers are kept in storage as they are given, so that an app killed before their
     // upload loses none; the next upload for the same account carries them, at the latest the one
     // at the app's next start. The queue in memory stays the one to send.
     if (!this.session.rules.uploadsAsExam) {
-      UnsentAnswers.keep([new RequestAnswerBean(questionId, answer)], this.session.ids, this.session.owner).catch(reportWriteFailure);
+      OpenQueues.add(this);
+      UnsentAnswers.keep([new RequestAnswerBean(questionId, answer)], this.session.ids, this.session.owner).then(
+        () => void this.kept.set(questionId, answer),
+        reportWriteFailure,
+      );
     }
   }
 
@@ -64,7 +83,7 @@ export class AnswerUploads {
     const batch = takeBatch(queue, isAll);
     if (!isAll && batch.length === 0) return Promise.resolve();
     this.isUploading = true;
-    const sending = isSubmit ? this.submit() : this.send(queue, batch, isAll);
+    const sending = isSubmit ? this.submit() : this.send(queue, batch);
     this.inFlight.add(sending);
     const done = () => void this.inFlight.delete(sending);
     sending.then(done, done);
@@ -100,13 +119,16 @@ export class AnswerUploads {
 
   clear(): void {
     this.queue.splice(0);
+    this.given.splice(0);
+    OpenQueues.remove(this);
   }
 
   /** While another account is logged in nothing goes: the batch stays queued (and, in practice, kept). */
-  private async send(queue: RequestAnswerBean[], batch: RequestAnswerBean[], isAll: boolean): Promise<void> {
+  private async send(queue: RequestAnswerBean[], batch: RequestAnswerBean[]): Promise<void> {
     const { rules, ids, owner } = this.session;
-    const reply = rules.uploadsAsExam ? await this.sendMockBatch(batch) : await sendJudge(batch, queue, ids, owner, isAll);
-    if (reply?.isSuccess && queue === this.queue) this.removeSent(batch);
+    const wasKept = (record: RequestAnswerBean) => this.kept.get(record.questionId) === record.answerArr;
+    const taken = rules.uploadsAsExam ? (await this.sendMockBatch(batch))?.isSuccess : await sendJudge(batch, queue, ids, owner, wasKept);
+    if (taken && queue === this.queue) this.removeSent(batch);
     this.isUploading = false;
   }
 
@@ -120,8 +142,9 @@ export class AnswerUploads {
   private async submit(): Promise<void> {
     this.submitting = true;
     // A batch that reached the server after the submission would reopen the attempt: it goes
-    // first, and the submission carries what is still queued once it is back. No batch starts
-    // meanwhile, as the submission counts as an upload.
+    // first. No batch starts meanwhile, as the submission counts as an upload. The submission
+    // carries every answer of the paper, so a repeat after a reply that was lost, whether or not
+    // the first reached the server, is scored on all of them.
     const batches = Promise.allSettled([...this.inFlight]);
     const loading = showLoading('交卷中...');
     await batches;
@@ -135,7 +158,7 @@ export class AnswerUploads {
       toastLong(ACCOUNT_CHANGED);
       return;
     }
-    const reply = await ServiceApi.postMnksResult(mockExamBody(takeBatch(this.queue, true), true, ids, startTime), token);
+    const reply = await ServiceApi.postMnksResult(mockExamBody(takeBatch(this.given, true), true, ids, startTime), token);
     loading.close();
     if (reply.isSuccess) {
       this.session.submitted();

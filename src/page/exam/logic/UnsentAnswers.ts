@@ -1,6 +1,9 @@
 import { isJsonMap } from '@/utils/jsonFields';
 import { readStoredList, updateStoredList } from '@/utils/storedList';
 import { RequestAnswerBean } from '../model/request_answer_bean';
+import { heldBy, isClaim, isFree, newClaim, unclaimed, type Claimed } from './keptClaims';
+import { keptRecordsIdle, withKeptRecords } from './keptRecordLock';
+import { isQuestionId } from './questionIds';
 import type { SessionIds } from './uploadBodies';
 
 /** Practice answers the server has not confirmed yet, kept as they are given until an upload carries them. */
@@ -8,30 +11,32 @@ export const SAVE_UNSENT_ANSWERS = 'SAVE_UNSENT_ANSWERS';
 
 /**
  * A kept answer with the session it was given in (a restart of that session drops it) and the
- * account that gave it (see `ownerOf`), so that it is only ever sent for that account.
+ * account that gave it (see `ownerOf`), so that it is only ever sent for that account; while an
+ * upload of some tab carries it, that upload's claim.
  */
-export interface UnsentAnswer extends SessionIds {
+export interface UnsentAnswer extends SessionIds, Claimed {
   questionId: string;
   answerArr: string;
   owner: string;
 }
 
-// Store operations run one after another, so that a read after a change sees it.
-let chain: Promise<unknown> = Promise.resolve();
-// Kept answers an upload in flight carries, so that two uploads do not both send them.
-const claimed = new Set<string>();
-const claimKey = (answer: UnsentAnswer) => `${answer.owner}\u0000${answer.questionId}`;
-
-function serial<T>(operation: () => Promise<T>): Promise<T> {
-  const next = chain.then(operation, operation);
-  chain = next.catch(() => undefined);
-  return next;
+/** What an upload of a session's batch carries: kept answers it took, and the batch's records to send. */
+export interface TakenAnswers {
+  /** Kept answers claimed by this upload, the batch's own kept copies among them. */
+  taken: UnsentAnswer[];
+  /** The batch's records to send: those another upload took or sent are left out. */
+  batch: RequestAnswerBean[];
 }
+
+const TEXT_KEYS = ['answerArr', 'businessId', 'examTypeId', 'questionTypeId', 'owner'] as const;
 
 function isUnsent(value: unknown): value is UnsentAnswer {
   return (
     isJsonMap(value) &&
-    ['questionId', 'answerArr', 'businessId', 'examTypeId', 'questionTypeId', 'owner'].every((key) => typeof value[key] === 'string')
+    typeof value.questionId === 'string' &&
+    isQuestionId(value.questionId) &&
+    TEXT_KEYS.every((key) => typeof value[key] === 'string') &&
+    isClaim(value)
   );
 }
 
@@ -40,56 +45,77 @@ const read = () => readStoredList(SAVE_UNSENT_ANSWERS, isUnsent);
 // app kept meanwhile stay: the list is merged per account and question, never replaced whole.
 const change = (edit: (kept: UnsentAnswer[]) => UnsentAnswer[]) => updateStoredList(SAVE_UNSENT_ANSWERS, isUnsent, edit);
 
+const sameQuestion = (a: { owner: string; questionId: string }, owner: string, questionId: string) =>
+  a.owner === owner && a.questionId === questionId;
+const sameAnswer = (a: UnsentAnswer, owner: string, b: RequestAnswerBean | UnsentAnswer) =>
+  sameQuestion(a, owner, b.questionId) && a.answerArr === b.answerArr;
+
 export const UnsentAnswers = {
   /**
-   * The kept answers of `owner` that no other upload is carrying, but for the questions in `skip`
-   * (the open session's queue carries those itself); claimed until `settle`.
+   * Claims, for one upload for `owner`, the kept answers that no other upload carries, but for the
+   * questions in `skip` (an open session's queue carries those itself), and the kept copies of the
+   * session's batch `records`. A batch record whose kept copy another upload carries, or that
+   * `wasKept` and is kept no more (another tab's upload sent it), is left out of the batch.
    */
-  take(owner: string, skip: ReadonlySet<string> = new Set()): Promise<UnsentAnswer[]> {
-    return serial(async () => {
-      const free = (await read()).filter(
-        (answer) => answer.owner === owner && !skip.has(answer.questionId) && !claimed.has(claimKey(answer)),
-      );
-      for (const answer of free) claimed.add(claimKey(answer));
-      return free;
+  take(
+    owner: string,
+    skip: ReadonlySet<string>,
+    records: readonly RequestAnswerBean[] = [],
+    wasKept: (record: RequestAnswerBean) => boolean = () => false,
+  ): Promise<TakenAnswers> {
+    return withKeptRecords(async () => {
+      const kept = (await read()).filter((answer) => answer.owner === owner);
+      const batch = records.filter((record) => {
+        const copy = kept.find((answer) => answer.questionId === record.questionId);
+        if (!copy) return !wasKept(record);
+        // A kept copy with another answer is older or another tab's: this record goes all the same.
+        return copy.answerArr !== record.answerArr || isFree(copy);
+      });
+      const inBatch = new Set(records.map((record) => record.questionId));
+      const claim = newClaim();
+      const taken = kept
+        .filter((answer) => isFree(answer) && (inBatch.has(answer.questionId) || !skip.has(answer.questionId)))
+        .map((answer) => ({ ...answer, ...claim }));
+      await change((now) => now.map((answer) => taken.find((t) => sameAnswer(answer, t.owner, t)) ?? answer));
+      return { taken, batch };
     });
   },
 
   /**
-   * Ends a claim. After a successful upload for `owner`, the answers it sent, and the taken answers
-   * it replaced with a newer answer to the same question, are no longer kept; an answer kept
-   * meanwhile stays.
+   * Ends an upload's claim. Once the server took the upload (`sent`), the answers it sent are no
+   * longer kept, nor the taken answers its batch replaced with a newer answer to the same
+   * question; an answer kept anew meanwhile stays.
    */
   settle(taken: readonly UnsentAnswer[], sent: readonly RequestAnswerBean[] | undefined, owner: string): Promise<void> {
-    return serial(async () => {
-      for (const answer of taken) claimed.delete(claimKey(answer));
-      if (!sent || sent.length === 0) return;
-      const replaced = taken.filter((answer) => sent.some((s) => s.questionId === answer.questionId));
-      await change((kept) =>
-        kept.filter(
-          (answer) =>
-            !replaced.some((r) => sameAnswer(r, answer)) &&
-            !(answer.owner === owner && sent.some((s) => s.questionId === answer.questionId && s.answerArr === answer.answerArr)),
-        ),
-      );
-    });
+    return withKeptRecords(() =>
+      change((kept) =>
+        kept.flatMap((answer) => {
+          const held = taken.some((t) => heldBy(answer, t) && sameAnswer(answer, owner, t));
+          if (sent && (held || sent.some((s) => sameAnswer(answer, owner, s)))) return [];
+          return held ? [unclaimed(answer)] : [answer];
+        }),
+      ),
+    );
   },
 
-  /** Keeps answers that `owner` gave in a session; a newer answer to a question replaces the kept one. */
+  /**
+   * Keeps answers that `owner` gave in a session; a newer answer to a question replaces the kept
+   * one, and the same answer leaves it as it is (an upload may carry it).
+   */
   keep(records: readonly RequestAnswerBean[], ids: SessionIds, owner: string): Promise<void> {
-    if (records.length === 0) return Promise.resolve();
-    const fresh = records.map((r) => ({ questionId: r.questionId, answerArr: r.answerArr, ...pick(ids), owner }));
-    return serial(() =>
-      change((kept) => [
-        ...kept.filter((answer) => !fresh.some((f) => f.owner === answer.owner && f.questionId === answer.questionId)),
-        ...fresh,
-      ]),
+    const given = records.filter((r) => isQuestionId(r.questionId));
+    if (given.length === 0) return Promise.resolve();
+    return withKeptRecords(() =>
+      change((kept) => {
+        const fresh = given.filter((r) => !kept.some((answer) => sameAnswer(answer, owner, r))).map((r) => entry(r, ids, owner));
+        return [...kept.filter((answer) => !fresh.some((f) => sameQuestion(answer, owner, f.questionId))), ...fresh];
+      }),
     );
   },
 
   /** Forgets `owner`'s kept answers of a session (its records were reset on the server). */
   dropSession(ids: SessionIds, owner: string): Promise<void> {
-    return serial(() =>
+    return withKeptRecords(() =>
       change((kept) =>
         kept.filter(
           (answer) =>
@@ -108,25 +134,16 @@ export const UnsentAnswers = {
   },
 
   /** Settles once every store operation started so far is done. */
-  async idle(): Promise<void> {
-    let last: Promise<unknown>;
-    do {
-      last = chain;
-      await last;
-    } while (last !== chain);
-  },
-
-  /** Forgets in-flight claims (tests). */
-  reset(): void {
-    claimed.clear();
-    chain = Promise.resolve();
-  },
+  idle: keptRecordsIdle,
 };
 
-function sameAnswer(a: UnsentAnswer, b: UnsentAnswer): boolean {
-  return a.owner === b.owner && a.questionId === b.questionId && a.answerArr === b.answerArr;
-}
-
-function pick(ids: SessionIds): SessionIds {
-  return { businessId: ids.businessId, examTypeId: ids.examTypeId, questionTypeId: ids.questionTypeId };
+function entry(record: RequestAnswerBean, ids: SessionIds, owner: string): UnsentAnswer {
+  return {
+    questionId: record.questionId,
+    answerArr: record.answerArr,
+    businessId: ids.businessId,
+    examTypeId: ids.examTypeId,
+    questionTypeId: ids.questionTypeId,
+    owner,
+  };
 }

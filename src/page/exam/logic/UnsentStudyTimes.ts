@@ -1,51 +1,47 @@
 import { isJsonMap } from '@/utils/jsonFields';
 import { readStoredList, updateStoredList } from '@/utils/storedList';
+import { heldBy, isClaim, isFree, newClaim, unclaimed, type Claimed } from './keptClaims';
+import { withKeptRecords } from './keptRecordLock';
 import type { StudyTimeBody } from './uploadBodies';
 
-/** Study times of sessions left while another account was logged in, kept until their own account is. */
+/** Study times of sessions left that the server has not confirmed yet, kept until an upload for their own account does. */
 export const SAVE_UNSENT_STUDY_TIME = 'SAVE_UNSENT_STUDY_TIME';
 
 /** A "question/countTime" body with the account (see `ownerOf`) whose session it reports. */
-export type UnsentStudyTime = StudyTimeBody & { owner: string };
+export type UnsentStudyTime = StudyTimeBody & { owner: string } & Claimed;
 
 const KEYS = ['owner', 'examTypeId', 'startTime', 'endTime'] as const;
 
 function isStudyTime(value: unknown): value is UnsentStudyTime {
-  return isJsonMap(value) && KEYS.every((key) => typeof value[key] === 'string');
+  return isJsonMap(value) && KEYS.every((key) => typeof value[key] === 'string') && isClaim(value);
 }
 
 const same = (a: UnsentStudyTime, b: UnsentStudyTime) => KEYS.every((key) => a[key] === b[key]);
-// Study times an upload in flight carries, so that two uploads do not both report them.
-const claimed: UnsentStudyTime[] = [];
+const change = (edit: (kept: UnsentStudyTime[]) => UnsentStudyTime[]) => updateStoredList(SAVE_UNSENT_STUDY_TIME, isStudyTime, edit);
 
 export const UnsentStudyTimes = {
   keep(time: UnsentStudyTime): Promise<void> {
     const entry = { owner: time.owner, examTypeId: time.examTypeId, startTime: time.startTime, endTime: time.endTime };
-    return updateStoredList(SAVE_UNSENT_STUDY_TIME, isStudyTime, (kept) => [...kept, entry]);
+    return withKeptRecords(() => change((kept) => [...kept, entry]));
   },
 
-  /** The kept study times of `owner` that no other upload is carrying; claimed until `settle`. */
-  async take(owner: string): Promise<UnsentStudyTime[]> {
-    const kept = await readStoredList(SAVE_UNSENT_STUDY_TIME, isStudyTime);
-    const free = kept.filter((time) => time.owner === owner && !claimed.some((c) => same(c, time)));
-    claimed.push(...free);
-    return free;
+  /** Claims, for one upload, the kept study times of `owner` that no other upload of any tab carries. */
+  take(owner: string): Promise<UnsentStudyTime[]> {
+    return withKeptRecords(async () => {
+      const claim = newClaim();
+      const taken = (await readStoredList(SAVE_UNSENT_STUDY_TIME, isStudyTime))
+        .filter((time) => time.owner === owner && isFree(time))
+        .map((time) => ({ ...time, ...claim }));
+      await change((kept) => kept.map((time) => taken.find((t) => same(t, time)) ?? time));
+      return taken;
+    });
   },
 
   /** Ends the claim of a study time; once the server took it, it is no longer kept. */
-  async settle(time: UnsentStudyTime, taken: boolean): Promise<void> {
-    try {
-      if (taken) await updateStoredList(SAVE_UNSENT_STUDY_TIME, isStudyTime, (kept) => kept.filter((other) => !same(other, time)));
-    } finally {
-      // Only once it is gone from the store, or another upload would report it a second time.
-      const index = claimed.indexOf(time);
-      if (index >= 0) claimed.splice(index, 1);
-    }
-  },
-
-  /** Forgets in-flight claims (tests). */
-  reset(): void {
-    claimed.length = 0;
+  settle(time: UnsentStudyTime, taken: boolean): Promise<void> {
+    return withKeptRecords(() =>
+      change((kept) => kept.flatMap((other) => (!(same(other, time) && heldBy(other, time)) ? [other] : taken ? [] : [unclaimed(other)]))),
+    );
   },
 };
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceApi } from '@/api/ServiceApi';
 import { Login_user } from '@/page/common/login/model/login_user';
-import { CommonLocalStorage } from '@/utils/CommonLocalStorage';
+import { CommonLocalStorage, MemoryPreferences } from '@/utils/CommonLocalStorage';
 import { UserUtils } from '@/utils/UserUtils';
 import { held, sentList } from '@/test/exam/examHarness';
 import { ok, refused } from '@/test/exam/examFixtures';
 import { RequestAnswerBean } from '../model/request_answer_bean';
+import { CLAIM_MS } from './keptClaims';
 import { sendKeptRecords } from './keptUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './UnsentAnswers';
 import { SAVE_UNSENT_STUDY_TIME, UnsentStudyTimes } from './UnsentStudyTimes';
@@ -20,9 +21,10 @@ const spies = () => ({
 let judge: ReturnType<typeof spies>['judge'];
 let countTime: ReturnType<typeof spies>['countTime'];
 
+let store: MemoryPreferences;
 beforeEach(async () => {
-  UnsentAnswers.reset();
-  UnsentStudyTimes.reset();
+  store = new MemoryPreferences();
+  CommonLocalStorage.useBackend(store);
   ({ judge, countTime } = spies());
   await UnsentAnswers.keep([new RequestAnswerBean('101', 'A'), new RequestAnswerBean('102', 'B')], practice, 'id:1');
   await UnsentAnswers.keep([new RequestAnswerBean('101', 'C')], practice, 'id:2');
@@ -30,7 +32,10 @@ beforeEach(async () => {
   await UnsentStudyTimes.keep(time('id:2'));
   UserUtils.get().saveCurrentUser(Login_user.fromJson({ token: 'tk-2', user: { id: 2 } }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const keptOwners = async (key: string) =>
   (JSON.parse((await CommonLocalStorage.get(key)) ?? '[]') as { owner: string }[]).map((record) => record.owner);
@@ -69,6 +74,23 @@ describe('sending what earlier sessions kept', () => {
     await vi.waitFor(() => expect(judge).toHaveBeenCalledOnce());
     reply.resolve(ok(null));
     await Promise.all([first, second]);
+    expect(judge).toHaveBeenCalledOnce();
+    expect(countTime).toHaveBeenCalledOnce();
+  });
+
+  it("leaves what another tab's upload carries (its claim is in the store) until that claim runs out", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const claimedByOtherTab = (key: string) => {
+      const kept = JSON.parse(store.values.get(key) ?? '[]') as Record<string, unknown>[];
+      store.values.set(key, JSON.stringify(kept.map((record) => ({ ...record, takenBy: 'other-tab', takenUntil: Date.now() + CLAIM_MS }))));
+    };
+    claimedByOtherTab(SAVE_UNSENT_ANSWERS);
+    claimedByOtherTab(SAVE_UNSENT_STUDY_TIME);
+    expect(await sendKeptRecords()).toBe(false);
+    expect(judge).not.toHaveBeenCalled();
+    expect(countTime).not.toHaveBeenCalled();
+    vi.setSystemTime(Date.now() + CLAIM_MS + 1);
+    expect(await sendKeptRecords()).toBe(true);
     expect(judge).toHaveBeenCalledOnce();
     expect(countTime).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { ServiceApi } from '@/api/ServiceApi';
 import { GetxController } from '@/get';
+import { LeavingUploads } from '@/page/exam/logic/leavingUploads';
 import { readListModel } from '../listModels';
 import { loadSubjectList } from '../subjectList';
 import { Exam_lnzt_list_bean } from './model/exam_txlz_list_bean';
@@ -17,8 +18,12 @@ export class Exam_txlx_listLogic extends GetxController {
     void this.getTxlxListData();
   }
 
-  /** Fetches the rows and replaces them in one step; a failed call changes nothing. */
+  /**
+   * Fetches the rows, once the uploads of a session just left have settled, and replaces them in
+   * one step; a failed call changes nothing.
+   */
   async getTxlxListData(): Promise<void> {
+    await LeavingUploads.settled();
     await loadSubjectList(
       this,
       (params) => ServiceApi.getTxlxList(params),

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { GetxController, navigator } from '@/get';
+import { LeavingUploads } from '@/page/exam/logic/leavingUploads';
 import { ExamPage } from '@/page/pages';
 import { toast } from '@/ui/toast';
 import { readModel } from '@/utils/jsonFields';
@@ -44,7 +45,10 @@ export abstract class CategoryBookLogic extends GetxController {
     this.update([this.book.updateId]);
   }
 
-  /** A card's action: the category's session, and one second after it closes the list again. */
+  /**
+   * A card's action: the category's session, and one second after it closes, once the session's
+   * uploads on leaving have settled, the list again.
+   */
   async openCategory(row: ListData): Promise<void> {
     if (row.questionNum === 0) {
       toast('暂无数据');
@@ -55,6 +59,11 @@ export abstract class CategoryBookLogic extends GetxController {
     await navigator.to(ExamPage, { businessId, examTypeId, questionTypeId: decimalText(row.type) });
     if (this.closed) return;
     clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => void this.load(), RELOAD_DELAY_MS);
+    this.reloadTimer = setTimeout(() => void this.reloadAfterSession(), RELOAD_DELAY_MS);
+  }
+
+  private async reloadAfterSession(): Promise<void> {
+    await LeavingUploads.settled();
+    if (!this.closed) await this.load();
   }
 }

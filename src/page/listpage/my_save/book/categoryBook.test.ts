@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountTop } from '@/test/mountRoute';
 import { ServiceApi } from '@/api/ServiceApi';
 import { navigator } from '@/get';
+import { LeavingUploads } from '@/page/exam/logic/leavingUploads';
 import { ExamPage } from '@/page/pages';
 import { chooseSubject, ok, pushOpener, refused, topPage } from '@/test/listPages';
 import { toast } from '@/ui/toast';
@@ -115,6 +116,21 @@ describe.each([
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(wrapper.text()).toContain('暂无数据...');
     expect(wrapper.text()).toContain(title);
+  });
+
+  it("waits past the second for the session's uploads on leaving to settle", async () => {
+    const wrapper = await open();
+    vi.useFakeTimers();
+    await wrapper.findAll('[data-testid="book-card"]')[0].trigger('click');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+    let finish = () => {};
+    LeavingUploads.add(new Promise<void>((resolve) => (finish = resolve)));
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS * 5);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('a reload still pending when the page closes is dropped', async () => {
