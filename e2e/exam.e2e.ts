@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import {
+  answerThenLeaveOffline,
   counter,
   nextFrame,
   openMockExam,
@@ -159,17 +160,12 @@ describe('a practice session', () => {
 
 describe('leaving a practice session without a connection', () => {
   it('keeps its answers on the phone, and the app sends them when it starts again', async () => {
-    const { context, page, below } = await openPractice('single');
-    await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
-    await tapOption(page, 0, 'B');
-    await waitForCounter(page, '2/10');
-    await page.getByTestId('exam-back').click();
-    await below.waitFor();
-    await page.waitForFunction(() => !!localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
+    const session = await openPractice('single');
+    const { context, page } = session;
+    await answerThenLeaveOffline(session);
     assert.equal(calls(await serverLog(), 'question/judge').length, 0);
 
     // The app starts again with the connection back; nobody practises.
-    await page.unroute('**/tolvan/question/judge');
     await page.reload();
     await throughSplash(page);
     const log = await logWith(['question/judge']);

@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { CONSENTED, closeBrowser, consoleLine, openApp, type AppPage } from './support/browser';
-import { openPractice, tapOption, waitForCounter } from './support/examPage';
+import { answerThenLeaveOffline, openPractice } from './support/examPage';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 after(closeBrowser);
@@ -111,14 +111,11 @@ describe('first start and consent', () => {
   });
 
   it('nothing reaches the server before 同意, not even answers an earlier visit kept; they go once consent is given', async () => {
-    const { context, page, below } = await openPractice('single');
-    await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
-    await tapOption(page, 0, 'B');
-    await waitForCounter(page, '2/10');
-    await page.getByTestId('exam-back').click();
-    await below.waitFor();
-    await page.waitForFunction(() => !!localStorage.getItem('CapacitorStorage.SAVE_UNSENT_ANSWERS'));
-    await page.unroute('**/tolvan/question/judge');
+    const session = await openPractice('single');
+    const { context, page } = session;
+    await answerThenLeaveOffline(session);
+    // The study time of the session left reaches the server before the count starts.
+    await logWith(['question/countTime']);
 
     // The app starts again as on a first start: the consent is not stored.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.SAVE_GUILD_CURRENT'));

@@ -176,3 +176,23 @@ export async function openStemPicture(page: Page): Promise<Locator> {
   await layer.waitFor();
   return layer;
 }
+
+/**
+ * Answers the first question of an open practice session (B, right) while its uploads cannot reach
+ * the server, leaves the page, and waits until the upload on leaving has failed and the answer
+ * lies kept, claimed by no upload; then the server is reachable again.
+ */
+export async function answerThenLeaveOffline({ page, below }: ExamSession): Promise<void> {
+  await page.route('**/tolvan/question/judge', (route) => route.abort('internetdisconnected'));
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('question/judge'));
+  await tapOption(page, 0, 'B');
+  await waitForCounter(page, '2/10');
+  await page.getByTestId('exam-back').click();
+  await below.waitFor();
+  await failed;
+  await page.waitForFunction((key) => {
+    const kept = JSON.parse(localStorage.getItem(key) ?? '[]') as { takenBy?: string }[];
+    return kept.length > 0 && kept.every((answer) => answer.takenBy === undefined);
+  }, `${PREFERENCES}SAVE_UNSENT_ANSWERS`);
+  await page.unroute('**/tolvan/question/judge');
+}
