@@ -14,7 +14,7 @@ import { recordLog } from './logLines';
 beforeEach(() => {
   recordLog();
   CommonLocalStorage.useBackend(new MemoryPreferences());
-  useTabsLock({ request: (work) => work() });
+  useTabsLock({ request: (work) => work(), openTabs: async () => undefined });
   setAnalyticsSdk(new FakeAnalytics());
   setAppUpdateService(new FakeAppUpdate());
 });

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/utils/jsonFields';
 import { readStoredList, updateStoredList } from '@/utils/storedList';
 import { RequestAnswerBean } from '../model/request_answer_bean';
 import { heldBy, isClaim, isFree, newClaim, unclaimed, type Claimed } from './keptClaims';
-import { keptRecordsIdle, withKeptRecords } from './keptRecordLock';
+import { keptRecordsIdle, openTabs, withKeptRecords } from './keptRecordLock';
 import { isQuestionId } from './questionIds';
 import type { SessionIds } from './uploadBodies';
 
@@ -65,16 +65,17 @@ export const UnsentAnswers = {
   ): Promise<TakenAnswers> {
     return withKeptRecords(async () => {
       const kept = (await read()).filter((answer) => answer.owner === owner);
+      const open = await openTabs();
       const batch = records.filter((record) => {
         const copy = kept.find((answer) => answer.questionId === record.questionId);
         if (!copy) return !wasKept(record);
         // A kept copy with another answer is older or another tab's: this record goes all the same.
-        return copy.answerArr !== record.answerArr || isFree(copy);
+        return copy.answerArr !== record.answerArr || isFree(copy, open);
       });
       const inBatch = new Set(records.map((record) => record.questionId));
       const claim = newClaim();
       const taken = kept
-        .filter((answer) => isFree(answer) && (inBatch.has(answer.questionId) || !skip.has(answer.questionId)))
+        .filter((answer) => isFree(answer, open) && (inBatch.has(answer.questionId) || !skip.has(answer.questionId)))
         .map((answer) => ({ ...answer, ...claim }));
       await change((now) => now.map((answer) => taken.find((t) => sameAnswer(answer, t.owner, t)) ?? answer));
       return { taken, batch };

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/utils/jsonFields';
 import { readStoredList, updateStoredList } from '@/utils/storedList';
 import { heldBy, isClaim, isFree, newClaim, unclaimed, type Claimed } from './keptClaims';
-import { withKeptRecords } from './keptRecordLock';
+import { openTabs, withKeptRecords } from './keptRecordLock';
 import type { StudyTimeBody } from './uploadBodies';
 
 /** Study times of sessions left that the server has not confirmed yet, kept until an upload for their own account does. */
@@ -29,8 +29,9 @@ export const UnsentStudyTimes = {
   take(owner: string): Promise<UnsentStudyTime[]> {
     return withKeptRecords(async () => {
       const claim = newClaim();
+      const open = await openTabs();
       const taken = (await readStoredList(SAVE_UNSENT_STUDY_TIME, isStudyTime))
-        .filter((time) => time.owner === owner && isFree(time))
+        .filter((time) => time.owner === owner && isFree(time, open))
         .map((time) => ({ ...time, ...claim }));
       await change((kept) => kept.map((time) => taken.find((t) => same(t, time)) ?? time));
       return taken;

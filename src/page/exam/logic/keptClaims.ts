@@ -1,9 +1,11 @@
 import type { JsonMap } from '@/utils/jsonFields';
+import { THIS_TAB } from './keptRecordLock';
 
 /**
  * An upload's hold on a kept record, written with the record, so that no other upload of this tab
- * or another sends it too. It runs out after `CLAIM_MS`: a tab closed while its upload was out
- * leaves the record to the next upload.
+ * or another sends it too. It names its tab: it ends when that tab goes, and, where the browser
+ * cannot tell which tabs are open, after `CLAIM_MS`; a tab closed while its upload was out leaves
+ * the record to the next upload.
  */
 export interface Claimed {
   takenBy?: string;
@@ -17,7 +19,7 @@ let claims = 0;
 
 /** A claim of its own for one upload. */
 export function newClaim(): Required<Claimed> {
-  return { takenBy: `${Math.random().toString(36).slice(2)}.${++claims}`, takenUntil: Date.now() + CLAIM_MS };
+  return { takenBy: `${THIS_TAB}.${++claims}`, takenUntil: Date.now() + CLAIM_MS };
 }
 
 /** A stored record's claim fields, if any, have their types. */
@@ -28,9 +30,15 @@ export function isClaim(value: JsonMap): boolean {
   );
 }
 
-/** No upload carries the record now. */
-export function isFree(record: Claimed): boolean {
-  return record.takenBy === undefined || (record.takenUntil ?? 0) < Date.now();
+/**
+ * No upload carries the record now: its claim's tab is not among the `open` tabs or, where they
+ * are not known, the claim has run out. A tab's clock does not count while the tabs are known (a
+ * claim of a living tab holds however long its upload takes, each request having a deadline).
+ */
+export function isFree(record: Claimed, open: ReadonlySet<string> | undefined): boolean {
+  if (record.takenBy === undefined) return true;
+  if (open) return !open.has(record.takenBy.split('.')[0]);
+  return (record.takenUntil ?? 0) < Date.now();
 }
 
 /** The stored record still carries the claim of `of`, a record an upload took. */

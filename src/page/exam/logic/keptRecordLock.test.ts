@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LEASE_MS, leaseLock, useTabsLock, withKeptRecords } from './keptRecordLock';
+import { LEASE_MS, leaseLock, THIS_TAB, useTabsLock, webLocks, withKeptRecords } from './keptRecordLock';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,14 +24,25 @@ function sharedStorage(): Storage {
 describe('the lock of the kept records', () => {
   it("is the browser's Web Lock where there is one", async () => {
     const request = vi.fn((_name: string, work: () => Promise<string>) => work());
-    vi.stubGlobal('navigator', { locks: { request } });
+    vi.stubGlobal('navigator', { locks: { request, query: async () => ({ held: [] }) } });
     useTabsLock(undefined);
     expect(await withKeptRecords(async () => 'done')).toBe('done');
     expect(request).toHaveBeenCalledWith('yunfan-kept-records', expect.any(Function));
   });
 
+  it('tells the open tabs by the lock each tab holds for as long as it lives', async () => {
+    const held: { name: string }[] = [{ name: 'yunfan-tab-other' }, { name: 'yunfan-kept-records' }];
+    const request = vi.fn((name: string, work: () => Promise<unknown>) => {
+      held.push({ name });
+      return work();
+    });
+    const lock = webLocks({ request, query: async () => ({ held, pending: [] }) } as unknown as LockManager, sharedStorage());
+    expect(await lock.openTabs()).toEqual(new Set(['other', THIS_TAB]));
+    expect(await leaseLock(sharedStorage()).openTabs()).toBeUndefined();
+  });
+
   it("runs this tab's work in the order it was asked, one piece at a time", async () => {
-    useTabsLock({ request: (work) => work() });
+    useTabsLock({ request: (work) => work(), openTabs: async () => undefined });
     const seen: string[] = [];
     const step = (name: string) => async () => {
       seen.push(`${name} in`);

@@ -1,9 +1,16 @@
+import { storeGenerations } from './storeGenerations';
+
 /** A lock that the app's tabs share: one holder at a time across all of them. */
 export interface TabsLock {
   request<T>(work: () => Promise<T>): Promise<T>;
+  /** The tabs open now (see `THIS_TAB`), where the browser can tell; else undefined. */
+  openTabs(): Promise<ReadonlySet<string> | undefined>;
 }
 
 const NAME = 'yunfan-kept-records';
+const TAB_LOCK = 'yunfan-tab-';
+/** This tab among the app's tabs: its claims name it, so that they end when it goes. */
+export const THIS_TAB = Math.random().toString(36).slice(2);
 /** How long a tab holds the fallback lease at most: a tab closed while holding it frees it then. */
 export const LEASE_MS = 10_000;
 /** How long a tab waits, after writing the lease, for a rival tab's write to show. */
@@ -13,11 +20,34 @@ export const LEASE_POLL_MS = 50;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The browser's Web Locks: released by the browser itself when its tab goes. */
-function webLocks(locks: LockManager): TabsLock {
+/**
+ * The browser's Web Locks: released by the browser itself when its tab goes. Each tab also holds a
+ * lock of its own for as long as it lives, so the others can tell which tabs are open, and a
+ * holder reads the records only once its storage shows what the holder before it wrote.
+ */
+export function webLocks(locks: LockManager, storage: Storage): TabsLock {
+  const generations = storeGenerations(locks, storage);
+  const present = new Promise<void>((held) => {
+    void locks.request(`${TAB_LOCK}${THIS_TAB}`, () => {
+      held();
+      return new Promise<never>(() => {});
+    });
+  });
   return {
     async request(work) {
-      return await locks.request(NAME, work);
+      return await locks.request(NAME, async () => {
+        await generations.caughtUp();
+        try {
+          return await work();
+        } finally {
+          await generations.publish();
+        }
+      });
+    },
+    async openTabs() {
+      await present;
+      const { held = [] } = await locks.query();
+      return new Set(held.flatMap(({ name }) => (name?.startsWith(TAB_LOCK) ? [name.slice(TAB_LOCK.length)] : [])));
     },
   };
 }
@@ -46,6 +76,8 @@ export function leaseLock(storage: Storage, now: () => number = Date.now): TabsL
     }
   }
   return {
+    // Storage cannot tell which tabs are open: claims run out by time instead.
+    openTabs: async () => undefined,
     async request(work) {
       const me = `${Math.random().toString(36).slice(2)}:${++taken}`;
       await acquire(me);
@@ -59,7 +91,7 @@ export function leaseLock(storage: Storage, now: () => number = Date.now): TabsL
 }
 
 function browserLock(): TabsLock {
-  if (typeof navigator !== 'undefined' && navigator.locks) return webLocks(navigator.locks);
+  if (typeof navigator !== 'undefined' && navigator.locks) return webLocks(navigator.locks, localStorage);
   return leaseLock(localStorage);
 }
 
@@ -76,6 +108,11 @@ export function withKeptRecords<T>(work: () => Promise<T>): Promise<T> {
   const next = chain.then(run, run);
   chain = next.catch(() => undefined);
   return next;
+}
+
+/** The tabs of the app open now, where the browser can tell; else undefined. */
+export function openTabs(): Promise<ReadonlySet<string> | undefined> {
+  return (tabs ??= browserLock()).openTabs();
 }
 
 /** Settles once every piece of work asked for so far is done. */

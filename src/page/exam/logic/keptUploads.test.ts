@@ -7,6 +7,7 @@ import { held, sentList } from '@/test/exam/examHarness';
 import { ok, refused } from '@/test/exam/examFixtures';
 import { RequestAnswerBean } from '../model/request_answer_bean';
 import { CLAIM_MS } from './keptClaims';
+import { THIS_TAB, useTabsLock } from './keptRecordLock';
 import { sendKeptRecords } from './keptUploads';
 import { SAVE_UNSENT_ANSWERS, UnsentAnswers } from './UnsentAnswers';
 import { SAVE_UNSENT_STUDY_TIME, UnsentStudyTimes } from './UnsentStudyTimes';
@@ -78,12 +79,13 @@ describe('sending what earlier sessions kept', () => {
     expect(countTime).toHaveBeenCalledOnce();
   });
 
+  const claimedByOtherTab = (key: string) => {
+    const kept = JSON.parse(store.values.get(key) ?? '[]') as Record<string, unknown>[];
+    store.values.set(key, JSON.stringify(kept.map((record) => ({ ...record, takenBy: 'other-tab.1', takenUntil: Date.now() + CLAIM_MS }))));
+  };
+
   it("leaves what another tab's upload carries (its claim is in the store) until that claim runs out", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const claimedByOtherTab = (key: string) => {
-      const kept = JSON.parse(store.values.get(key) ?? '[]') as Record<string, unknown>[];
-      store.values.set(key, JSON.stringify(kept.map((record) => ({ ...record, takenBy: 'other-tab', takenUntil: Date.now() + CLAIM_MS }))));
-    };
     claimedByOtherTab(SAVE_UNSENT_ANSWERS);
     claimedByOtherTab(SAVE_UNSENT_STUDY_TIME);
     expect(await sendKeptRecords()).toBe(false);
@@ -93,5 +95,20 @@ describe('sending what earlier sessions kept', () => {
     expect(await sendKeptRecords()).toBe(true);
     expect(judge).toHaveBeenCalledOnce();
     expect(countTime).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['is open, however long after its claim was made', ['other-tab'], false],
+    ['has gone, at once', [], true],
+  ])('where the browser tells the open tabs, leaves what a tab claimed while that tab %s', async (_, open, sent) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    useTabsLock({ request: (work) => work(), openTabs: async () => new Set([THIS_TAB, ...open]) });
+    claimedByOtherTab(SAVE_UNSENT_ANSWERS);
+    claimedByOtherTab(SAVE_UNSENT_STUDY_TIME);
+    // A tab whose clock runs ahead of the claiming tab's takes nothing that tab still carries.
+    vi.setSystemTime(Date.now() + (sent ? 0 : 10 * CLAIM_MS));
+    expect(await sendKeptRecords()).toBe(sent);
+    expect(judge).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(countTime).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 });
