@@ -70,8 +70,9 @@ describe('the practice-type list', () => {
     }
     await logWith(['question/judge']);
     await leaveSession(app);
+    // Fetched once the upload on leaving has settled: all six answers count.
     await list.getByTestId('txlx-progress').first().filter({ hasNotText: '0/10' }).waitFor();
-    assert.match((await list.getByTestId('txlx-progress').first().textContent()) ?? '', /^[46]\/10$/);
+    assert.equal(await list.getByTestId('txlx-progress').first().textContent(), '6/10');
     assert.ok(calls(await serverLog(), 'question/getTypeListTX').length >= 2);
     await app.context.close();
   });
