@@ -33,8 +33,8 @@ describe('the home dashboard', () => {
     await slides.first().waitFor();
     assert.equal(await app.page.locator('.nl-indicator__dot').count(), 3);
     assert.equal(await app.page.locator('.nl-indicator__dot--current').count(), 1);
-    // The carousel turns every 3 s: held still, the slide shown is the one tapped.
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now()));
+    // The carousel turns every 3 s: held still (a moment ahead, as the page's clock runs on meanwhile), the slide shown is the one tapped.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 200);
     const shown = app.page.locator('[data-testid="banner-slide"][data-shown="true"]');
     const index = Number(await shown.getAttribute('data-index'));
     await shown.click();

@@ -69,8 +69,8 @@ describe('a desktop browser with a mouse', () => {
     await waitForLoads(1);
     const banner = app.page.getByTestId('home-banner');
     await banner.getByTestId('banner-slide').first().waitFor();
-    // Held still, the carousel turns by the drag alone.
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now()));
+    // Held still, the carousel turns by the drag alone (paused a moment ahead: the page's clock runs on meanwhile).
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 200);
     const slides = await banner.boundingBox();
     assert.ok(slides);
     const middle = slides.y + slides.height / 2;
