@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '@/platform/native';
 
 /** The platform's key-value store of strings. */
 export interface PreferencesBackend {
@@ -15,7 +16,17 @@ const capacitorBackend: PreferencesBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-let backend: PreferencesBackend = capacitorBackend;
+// In a browser the store is the origin's localStorage under the keys the platform store uses
+// there, read directly: the splash reads it before its first text, and the platform's browser
+// code would be one more file to fetch first.
+const PREFIX = 'CapacitorStorage.';
+export const browserPreferences: PreferencesBackend = {
+  get: async (key) => localStorage.getItem(PREFIX + key),
+  set: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(PREFIX + key),
+};
+
+let backend: PreferencesBackend = isNativePlatform() ? capacitorBackend : browserPreferences;
 // What a write set, until the platform has written it, so the next read on the loop sees it.
 // `null` marks a key removed. Once written, reads go to the platform again: another tab of the
 // same store may have written the key since.

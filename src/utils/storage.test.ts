@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommonLocalStorage, MemoryPreferences } from './CommonLocalStorage';
+import { browserPreferences, CommonLocalStorage, MemoryPreferences } from './CommonLocalStorage';
 import { SAVE_GUILD_CURRENT, SAVE_USER_INFO, UserUtils } from './UserUtils';
 import { SAVE_LASTCER, SpUtils } from './SpUtils';
 import { Login_user, User } from '@/page/common/login/model/login_user';
@@ -224,4 +224,17 @@ describe('store writes', () => {
       warn.mockRestore();
     },
   );
+});
+
+describe('the store in a browser', () => {
+  it('keeps each key in localStorage under the name the platform store gives it there, so stored records stay readable', async () => {
+    CommonLocalStorage.useBackend(browserPreferences);
+    localStorage.setItem(`CapacitorStorage.${SAVE_LASTCER}`, '{"certificateId":"28"}');
+    expect(await CommonLocalStorage.get(SAVE_LASTCER)).toBe('{"certificateId":"28"}');
+    await CommonLocalStorage.save('key', 'value');
+    expect(localStorage.getItem('CapacitorStorage.key')).toBe('value');
+    await CommonLocalStorage.remove('key');
+    expect(localStorage.getItem('CapacitorStorage.key')).toBeNull();
+    localStorage.clear();
+  });
 });
