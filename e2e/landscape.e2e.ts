@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser } from './support/browser';
 import { signedInSession } from './support/accountApp';
 import { onTop, openHome } from './support/homeApp';
+import { POSTER_LAYOUTS, openPoster } from './support/posterApp';
 import { resetServer } from './support/sampleServer';
 
 // A phone held sideways (667 x 375): the share poster and the course page, lower than their
@@ -35,19 +36,10 @@ const overlap = (a: Box, b: Box) => a.top < b.bottom && b.top < a.bottom && a.le
 const WINDOW: Box = { top: 0, bottom: LANDSCAPE.height, left: 0, right: LANDSCAPE.width };
 
 describe('in a landscape phone (667 x 375)', () => {
-  for (const [layout, draw] of [
-    ['first', 42],
-    ['second', 43],
-  ] as const) {
+  for (const choice of POSTER_LAYOUTS) {
+    const [layout] = choice;
     it(`the ${layout} layout of the share poster scrolls to each of its texts, none cut and none over another`, async () => {
-      const app = await openHome({ save_user_info: await signedInSession('13800138051'), SAVE_LASTCER: SUBJECT }, LANDSCAPE);
-      const { page } = app;
-      await page.clock.resume();
-      await page.evaluate((d) => {
-        Math.random = () => (d + 0.5) / 100;
-      }, draw);
-      await page.getByTestId('home-countdown').click();
-      const poster = onTop(page, 'ShaperPage').locator(`[data-testid="poster"][data-layout="${layout}"]`);
+      const { app, poster } = await openPoster('13800138051', choice, LANDSCAPE);
       await poster.getByTestId('poster-day').filter({ hasText: /^\d+$/ }).waitFor();
       const parts: [string, Locator][] = [
         ['the share icon', poster.getByTestId('poster-share')],

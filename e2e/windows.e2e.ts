@@ -5,6 +5,7 @@ import { closeBrowser, openApp, type WindowSize } from './support/browser';
 import { signedInSession } from './support/accountApp';
 import { CJK_FONT } from './support/fontconfig';
 import { onTop, openHome } from './support/homeApp';
+import { POSTER_LAYOUTS, openPoster } from './support/posterApp';
 import { renderedFonts } from './support/renderedFonts';
 import { resetServer } from './support/sampleServer';
 
@@ -131,22 +132,9 @@ for (const [name, viewport] of WINDOWS) {
 }
 
 describe('the share poster in a narrow window', () => {
-  for (const [layout, draw] of [
-    ['first', 42],
-    ['second', 43],
-  ] as const) {
-    it(`the ${layout} layout keeps the subject in the year label on one line`, async () => {
-      const app = await openHome(
-        { save_user_info: await signedInSession('13800138023'), SAVE_LASTCER: SUBJECT },
-        { width: 320, height: 480 },
-      );
-      const { page } = app;
-      await page.clock.resume();
-      await page.evaluate((d) => {
-        Math.random = () => (d + 0.5) / 100;
-      }, draw);
-      await page.getByTestId('home-countdown').click();
-      const poster = onTop(page, 'ShaperPage').locator(`[data-testid="poster"][data-layout="${layout}"]`);
+  for (const choice of POSTER_LAYOUTS) {
+    it(`the ${choice[0]} layout keeps the subject in the year label on one line`, async () => {
+      const { app, poster } = await openPoster('13800138023', choice, { width: 320, height: 480 });
       const year = poster.getByTestId('poster-year');
       await year.filter({ hasText: /^距\d{4}年安全员A证考试还有$/ }).waitFor();
       const subject = year.getByTestId('poster-subject');
