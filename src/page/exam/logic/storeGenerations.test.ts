@@ -42,3 +42,15 @@ describe('two tabs taking the lock of the kept records in turn', () => {
     expect(done).toBe(true);
   });
 });
+
+describe('a holder of the lock when the storage is full', () => {
+  it('still answers what its work did', async () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
+    expect(await webLocks(fakeLockManager(), full).request(async () => 'done')).toBe('done');
+  });
+});

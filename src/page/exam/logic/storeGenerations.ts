@@ -42,7 +42,12 @@ export function storeGenerations(locks: LockManager, storage: Storage): StoreGen
     async publish() {
       // Past every mark held, even one whose generation this storage has not shown yet.
       const next = Math.max(shown(), newest) + 1;
-      storage.setItem(KEY, String(next));
+      try {
+        storage.setItem(KEY, String(next));
+      } catch {
+        // A full store: what this holder did stands all the same, left unnumbered.
+        return;
+      }
       const previous = releaseMark;
       // The new mark is held before the old one goes, so some mark always names the newest.
       await new Promise<void>((held) => {
