@@ -2,6 +2,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { CONSENTED, closeBrowser, consoleLine, openApp, type AppPage } from './support/browser';
 import { answerThenLeaveOffline, openPractice } from './support/examPage';
+import { dashboardLoads, waitForLoads } from './support/homeApp';
 import { calls, logWith, resetServer, serverLog } from './support/sampleServer';
 
 after(closeBrowser);
@@ -113,9 +114,11 @@ describe('first start and consent', () => {
   it('nothing reaches the server before 同意, not even answers an earlier visit kept; they go once consent is given', async () => {
     const session = await openPractice('single');
     const { context, page } = session;
+    const homeLoads = (await dashboardLoads()).length;
     await answerThenLeaveOffline(session);
-    // The study time of the session left reaches the server before the count starts.
+    // The session's study time and the home's reload after it reach the server before the count starts.
     await logWith(['question/countTime']);
+    await waitForLoads(homeLoads + 1);
 
     // The app starts again as on a first start: the consent is not stored.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.SAVE_GUILD_CURRENT'));
