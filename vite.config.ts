@@ -15,7 +15,8 @@ export default defineConfig(({ command }) => ({
     // A browser keeps the build's own files through the service worker of src/platform/serviceWorker/sw.ts.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/serviceWorker',
+      // Absolute, so that a build of another root (the benchmarks' fixtures) finds it too.
+      srcDir: fileURLToPath(new URL('./src/platform/serviceWorker', import.meta.url)),
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
